@@ -1,0 +1,24 @@
+import { expect } from 'vitest';
+import { test } from './harness';
+
+test('starts on the home tab, switches tabs, follows the address and survives a reload', async ({ page, baseUrl }) => {
+  await page.goto(baseUrl);
+  const tabs = page.locator('.fw-tabbar__item');
+  await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '启文交友', '启文指数', '个人中心']);
+  expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('true');
+  // The launch screen goes once the first page is settled.
+  await expect.poll(() => page.locator('#launch-screen').count()).toBe(0);
+
+  await tabs.nth(2).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/score/index');
+  expect(await tabs.nth(2).getAttribute('aria-selected')).toBe('true');
+  const selectedIcon = await tabs.nth(2).locator('img').getAttribute('data-icon');
+  expect(selectedIcon).toContain('icon_xin-active');
+
+  await page.reload();
+  await expect.poll(() => page.locator('.fw-tabbar__item[aria-selected="true"]').innerText()).toBe('启文指数');
+
+  // The browser back button on the lowest page keeps the app where it is.
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/score/index');
+});

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+declare const __APP_VERSION__: string;
+declare const __APP_VERSION_CODE__: number;
+
+interface ImportMetaEnv {
+  /** Server base URL: scheme, host and context path. Empty: this origin plus "/qwy". */
+  readonly VITE_SERVER_URL?: string;
+  /** App id reported to the update check. */
+  readonly VITE_APP_ID?: string;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, any>;
+  export default component;
+}

@@ -1,0 +1,311 @@
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue';
+import { ui } from '../platform';
+import { callHook } from './hooks';
+import { parseUrl } from './url';
+import type { FrameworkConfig, PageBehaviour, PageDecl, PageEntry, PageQuery, PageVm } from './types';
+
+interface StackState {
+  /** Live pages, lowest first. The lowest is the current tab page after a tab switch. */
+  stack: PageEntry[];
+  /** Tab pages, created once and kept. */
+  tabs: Record<string, PageEntry>;
+  /** A sub-package is being fetched for the page about to open. */
+  loading: boolean;
+}
+
+export const state: StackState = shallowReactive({ stack: [], tabs: {}, loading: false }) as StackState;
+
+let config: FrameworkConfig | null = null;
+let behaviour: PageBehaviour = {};
+let nextId = 1;
+/** Bar title of a page that neither the table nor its opener names. */
+const DEFAULT_TITLE = '启文苑';
+const wrapped = new WeakMap<object, Component>();
+/** Entries waiting for their page instance to be created, by id. */
+const awaitingCreate = new Map<number, PageEntry>();
+const listeners = new Set<() => void>();
+
+export function configureStack(cfg: FrameworkConfig, pageBehaviour: PageBehaviour = {}): void {
+  config = cfg;
+  behaviour = pageBehaviour;
+}
+
+function cfg(): FrameworkConfig {
+  if (!config) throw new Error('page framework used before it was configured');
+  return config;
+}
+
+export function findDecl(route: string): PageDecl | undefined {
+  return cfg().pages.find((p) => p.route === route);
+}
+
+/** Called after every change of the stack (the browser address follows it). */
+export function onStackChange(fn: () => void): () => void {
+  listeners.add(fn);
+  return () => listeners.delete(fn);
+}
+
+function changed(): void {
+  for (const fn of listeners) fn();
+}
+
+export function topEntry(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1];
+}
+
+export function isTabRoute(route: string): boolean {
+  return findDecl(route)?.tab !== undefined;
+}
+
+// Every page component gets the app's page behaviour and a hook that binds the
+// live instance to its stack entry, then raises onLoad and the first onShow.
+const framePageMixin = {
+  created(this: PageVm) {
+    const id = (this.$attrs as Record<string, unknown>)['data-page-id'];
+    const entry = awaitingCreate.get(Number(id));
+    if (!entry) return;
+    awaitingCreate.delete(entry.id);
+    entry.vm = this;
+    this.$page = entry;
+    callHook(this, 'onLoad', { ...entry.query });
+    showEntry(entry);
+  },
+};
+
+function wrapPage(component: Component): Component {
+  const known = wrapped.get(component);
+  if (known) return known;
+  const base = component as Record<string, unknown>;
+  const mixins = [framePageMixin, ...(behaviour.mixin ? [behaviour.mixin] : []), ...((base.mixins as object[]) ?? [])];
+  const page = markRaw({ ...base, mixins, inheritAttrs: false }) as Component;
+  wrapped.set(component, page);
+  return page;
+}
+
+function showEntry(entry: PageEntry): void {
+  if (entry.visible || !entry.vm) return;
+  entry.visible = true;
+  behaviour.beforeShow?.(entry.vm, entry);
+  callHook(entry.vm, 'onShow');
+}
+
+function hideEntry(entry: PageEntry | undefined): void {
+  if (!entry || !entry.visible) return;
+  entry.visible = false;
+  callHook(entry.vm, 'onHide');
+}
+
+function unloadEntry(entry: PageEntry): void {
+  entry.visible = false;
+  awaitingCreate.delete(entry.id);
+  callHook(entry.vm, 'onUnload');
+}
+
+async function makeEntry(route: string, query: PageQuery, title?: string): Promise<PageEntry | null> {
+  const decl = findDecl(route);
+  let component: Component | undefined;
+  if (decl) {
+    state.loading = decl.pkg !== 'main';
+    try {
+      component = await cfg().resolvePage(route);
+    } catch (err) {
+      console.error(`[framework/stack.ts] loading ${route} failed`, err);
+    } finally {
+      state.loading = false;
+    }
+  }
+  if (!decl || !component) {
+    // A missing page will never close the launch screen itself.
+    ui.closeLaunchScreen();
+    ui.toast({ title: `页面不存在：${route}`, icon: 'none', duration: 2500 });
+    return null;
+  }
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    decl: markRaw(decl),
+    component: wrapPage(component),
+    vm: null,
+    title: title || decl.title || DEFAULT_TITLE,
+    barColor: null,
+    refreshing: false,
+    visible: false,
+  }) as PageEntry;
+}
+
+/** Puts a fresh entry on screen and waits until its page has been created. */
+async function mount(entry: PageEntry): Promise<void> {
+  awaitingCreate.set(entry.id, entry);
+  await nextTick();
+}
+
+// Operations run one after another in call order, even when a page must load first.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+export interface OpenOptions {
+  title?: string;
+}
+
+/** Pushes a page; a tab route switches to that tab. Answers whether a page opened. */
+export function navigateTo(url: string, options: OpenOptions = {}): Promise<boolean> {
+  const { route, query } = parseUrl(url);
+  if (isTabRoute(route)) return switchTab(route);
+  return serial(async () => {
+    const entry = await makeEntry(route, query, options.title);
+    if (!entry) return false;
+    hideEntry(topEntry());
+    state.stack = [...state.stack, entry];
+    await mount(entry);
+    changed();
+    return true;
+  });
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string, options: OpenOptions = {}): Promise<boolean> {
+  const { route, query } = parseUrl(url);
+  if (isTabRoute(route)) return switchTab(route);
+  return serial(async () => {
+    const entry = await makeEntry(route, query, options.title);
+    if (!entry) return false;
+    const top = topEntry();
+    if (top && top.decl.tab === undefined) {
+      unloadEntry(top);
+      state.stack = state.stack.slice(0, -1);
+    } else {
+      hideEntry(top);
+    }
+    state.stack = [...state.stack, entry];
+    await mount(entry);
+    changed();
+    return true;
+  });
+}
+
+/** Closes every page and opens one. */
+export function reLaunch(url: string, options: OpenOptions = {}): Promise<boolean> {
+  const { route, query } = parseUrl(url);
+  return serial(async () => {
+    const tab = isTabRoute(route);
+    const entry = tab ? null : await makeEntry(route, query, options.title);
+    if (!tab && !entry) return false;
+    for (const page of [...state.stack].reverse()) {
+      if (page.decl.tab === undefined) unloadEntry(page);
+    }
+    // Tab pages are closed too: a relaunch starts the app over.
+    for (const page of Object.values(state.tabs)) {
+      unloadEntry(page);
+    }
+    state.tabs = {};
+    state.stack = [];
+    if (tab) return openTab(route, query);
+    state.stack = [entry as PageEntry];
+    await mount(entry as PageEntry);
+    changed();
+    return true;
+  });
+}
+
+/** Goes back `delta` pages; on the lowest page nothing happens. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+    if (count < 1) return false;
+    const closing = state.stack.slice(-count).reverse();
+    for (const page of closing) unloadEntry(page);
+    state.stack = state.stack.slice(0, -count);
+    const top = topEntry();
+    if (top) showEntry(top);
+    changed();
+    return true;
+  });
+}
+
+async function openTab(route: string, query: PageQuery = {}): Promise<boolean> {
+  let entry: PageEntry | null = state.tabs[route] ?? null;
+  const fresh = !entry;
+  if (!entry) {
+    entry = await makeEntry(route, query);
+    if (!entry) {
+      // The tab has no page yet: keep the bar usable on that tab anyway.
+      entry = placeholderTab(route);
+    }
+    state.tabs = { ...state.tabs, [route]: entry };
+  }
+  state.stack = [entry];
+  if (fresh && entry.component) await mount(entry);
+  else showEntry(entry);
+  changed();
+  return true;
+}
+
+function placeholderTab(route: string): PageEntry {
+  const decl = findDecl(route) as PageDecl;
+  return reactive({
+    id: nextId++,
+    route,
+    query: {},
+    decl: markRaw(decl),
+    component: null as unknown as Component,
+    vm: null,
+    title: decl.title ?? '',
+    barColor: null,
+    refreshing: false,
+    visible: false,
+  }) as PageEntry;
+}
+
+/** Closes every non-tab page and shows the tab. */
+export function switchTab(route: string): Promise<boolean> {
+  const target = parseUrl(route).route;
+  return serial(async () => {
+    if (!isTabRoute(target)) return false;
+    const current = topEntry();
+    if (current?.route === target && state.stack.length === 1) return true;
+    for (const page of [...state.stack].reverse()) {
+      if (page.decl.tab === undefined) unloadEntry(page);
+      else if (page.route !== target) hideEntry(page);
+    }
+    return openTab(target);
+  });
+}
+
+/** The stack, top last, like the platform's page list. */
+export function getCurrentPages(): PageVm[] {
+  return state.stack.flatMap((e) => (e.vm ? [e.vm] : []));
+}
+
+/** The entry that holds a page instance. */
+export function entryOf(vm: PageVm): PageEntry | undefined {
+  return state.stack.find((e) => e.vm === vm) ?? Object.values(state.tabs).find((e) => e.vm === vm);
+}
+
+/** The system back key: the top page may swallow it; the lowest page stays. */
+export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<boolean> {
+  const top = topEntry();
+  if (top && callHook(top.vm, 'onBackPress', { from })) return Promise.resolve(false);
+  return navigateBack(1);
+}
+
+/** The app went to the background or came back. */
+export function setAppVisible(visible: boolean): void {
+  const top = topEntry();
+  if (!top) return;
+  if (visible) showEntry(top);
+  else hideEntry(top);
+}
+
+/** Test support: forget every page. */
+export function resetStack(): void {
+  state.stack = [];
+  state.tabs = {};
+  state.loading = false;
+  awaitingCreate.clear();
+  queue = Promise.resolve();
+}

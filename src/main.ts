@@ -1,0 +1,19 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { ResourceBasUrl } from './commons/tools/config';
+import { installFramework, startFramework, type FrameworkConfig } from './framework';
+import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import './static/common.css';
+
+// The title font lives with the server's resources; without it the system font is used.
+const font = document.createElement('style');
+font.textContent = `@font-face { font-family: 'ysbth'; src: url('${ResourceBasUrl}/static/fonts/ysbth.ttf'); font-display: swap; }`;
+document.head.appendChild(font);
+
+const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetUrl };
+const app = createApp(App);
+installFramework(app, config);
+app.mount('#app');
+void startFramework(config);

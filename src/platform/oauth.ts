@@ -1,0 +1,31 @@
+import { defineBridge, unavailable, type PlatformResult } from './bridge';
+
+export type OAuthProvider = 'weixin';
+
+export interface OAuthLogin {
+  unionId?: string;
+  openId?: string;
+  accessToken?: string;
+}
+
+export interface OAuthUserInfo {
+  nickName: string;
+  avatarUrl: string;
+  unionId?: string;
+}
+
+export interface OAuthBridge {
+  available(provider: OAuthProvider): boolean;
+  login(provider: OAuthProvider): Promise<PlatformResult<OAuthLogin>>;
+  getUserInfo(provider: OAuthProvider): Promise<PlatformResult<OAuthUserInfo>>;
+}
+
+const NOT_HERE = '当前环境不支持微信登录';
+
+export const webOAuth: OAuthBridge = {
+  available: () => false,
+  login: async () => unavailable(NOT_HERE),
+  getUserInfo: async () => unavailable(NOT_HERE),
+};
+
+export const oauth = defineBridge(webOAuth);

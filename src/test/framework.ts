@@ -1,0 +1,56 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h, nextTick, type Component } from 'vue';
+import {
+  PageHost,
+  installFramework,
+  reLaunch,
+  type FrameworkConfig,
+  type PageBehaviour,
+  type PageDecl,
+} from '../framework';
+import { resetStack } from '../framework/stack';
+import { assetUrl, entryRoute, pages, resolvePage, tabBar } from '../pages';
+
+export interface MountOptions {
+  /** Extra or replacement pages: route -> component (test pages not in the app). */
+  routes?: Record<string, Component>;
+  /** Declarations for test routes that are not in the page table. */
+  decls?: Partial<PageDecl>[];
+  behaviour?: PageBehaviour;
+  /** Replaces page resolution entirely (e.g. to hold a sub-package load). */
+  resolve?: FrameworkConfig['resolvePage'];
+  /** Page to relaunch on first; none: nothing opens. */
+  start?: string;
+}
+
+/** Mounts the page framework with the app's page table (plus test pages) over the platform fakes. */
+export async function mountFramework(opts: MountOptions = {}): Promise<VueWrapper> {
+  resetStack();
+  const extra = (opts.decls ?? []).map(
+    (d) => ({ title: d.route, bar: 'red', pullDown: false, pkg: 'main', share: false, ...d }) as PageDecl,
+  );
+  const table = [...pages.filter((p) => !extra.some((e) => e.route === p.route)), ...extra];
+  const config: FrameworkConfig = {
+    pages: table,
+    tabBar,
+    entryRoute,
+    assetUrl,
+    resolvePage: opts.resolve ?? (async (route) => opts.routes?.[route] ?? resolvePage(route)),
+  };
+  const Root = defineComponent({ render: () => h(PageHost, { assetUrl }) });
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app) => installFramework(app, config, opts.behaviour) }] },
+  });
+  if (opts.start) await reLaunch(opts.start);
+  await flush();
+  return wrapper;
+}
+
+/** Lets pending framework work and renders settle. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await Promise.resolve();
+    await nextTick();
+  }
+}

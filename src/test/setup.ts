@@ -1,0 +1,9 @@
+import { beforeEach } from 'vitest';
+import { installFakes } from '@/platform/fakes';
+
+// No test reaches the network, the screen kit or the real storage by accident;
+// a test that drives the fakes calls installFakes() itself for its own set.
+beforeEach(() => {
+  globalThis.localStorage?.clear();
+  installFakes();
+});
