@@ -39,6 +39,16 @@ export default defineConfig({
         extends: true,
         test: { name: 'node', environment: 'node', include: ['fixture-server/**/*.test.ts', 'build/**/*.test.ts'] },
       },
+      {
+        // The app's own modules over real HTTP against the fixture server.
+        extends: true,
+        test: {
+          name: 'integration',
+          environment: 'node',
+          include: ['integration/**/*.test.ts'],
+          server: { deps: { inline: ['vant'] } },
+        },
+      },
     ],
   },
 });

@@ -1,6 +1,7 @@
 // Prints each budgeted figure beside its budget. It measures; it never fails on a budget.
 import { performance } from 'node:perf_hooks';
 import { PinyinHelper } from '../src/commons/pinyin';
+import { firstLoadSize } from './bundle';
 
 interface Benchmark {
   name: string;
@@ -42,7 +43,10 @@ function pinyinOfNames(): string {
   return `first ${ms(first)}, then ${ms(warm)}`;
 }
 
-const benchmarks: Benchmark[] = [{ name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames }];
+const benchmarks: Benchmark[] = [
+  { name: 'main package, first load', budget: 'JS ≤ 150 KB, CSS ≤ 40 KB gzip', run: firstLoadSize },
+  { name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames },
+];
 
 for (const benchmark of benchmarks) {
   console.log(`${benchmark.name}: ${await benchmark.run()} (budget ${benchmark.budget})`);

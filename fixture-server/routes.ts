@@ -4,9 +4,11 @@ import { makeContext, readParts, type Handler, type RouteTable } from './context
 import { EarlyReply, RawReply, type Reply } from './envelope';
 import type { Store } from './store';
 import common from './features/common';
+import login from './features/login';
+import home from './features/home';
 
 /** Every feature area's table; a new area is one import and one entry here. */
-export const featureTables: RouteTable[] = [common];
+export const featureTables: RouteTable[] = [common, login, home];
 
 const METHOD = /^(GET|POST) (\/.*)$/;
 

@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_SERVER_URL?: string;
   /** App id reported to the update check. */
   readonly VITE_APP_ID?: string;
+  /** Operator named in the service agreement and the privacy policy. */
+  readonly VITE_OPERATOR_NAME?: string;
+  /** The operator's department that answers for personal information. */
+  readonly VITE_OPERATOR_DEPARTMENT?: string;
+  /** How members reach that department: a phone number, an address. */
+  readonly VITE_OPERATOR_CONTACT?: string;
 }
 
 declare module '*.vue' {

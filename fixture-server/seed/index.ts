@@ -1,11 +1,21 @@
 import type { StoredFile } from '../uploads';
 import type { FixtureMember } from '../types';
 import { avatars } from './avatars';
+import { common, type CommonData } from './common';
+import { home, type HomeData } from './home';
+import { homePictures } from './homePictures';
+import { login, type LoginData } from './login';
 import { members } from './members';
 
 /** The fixture's records, one collection per kind; each feature area adds its own. */
 export interface FixtureData {
   members: FixtureMember[];
+  /** Dictionaries, configuration, permissions and the current release. */
+  common: CommonData;
+  /** Fixed SMS and image codes, and when SMS codes went out. */
+  login: LoginData;
+  /** The records behind the home page's blocks and its scanner. */
+  home: HomeData;
 }
 
 export interface Seed {
@@ -17,7 +27,7 @@ export interface Seed {
 /** A fresh copy of the seed: every call builds new records, so a reset undoes every change. */
 export function seed(): Seed {
   return {
-    data: { members: members() },
-    uploads: avatars(),
+    data: { members: members(), common: common(), login: login(), home: home() },
+    uploads: [...avatars(), ...homePictures()],
   };
 }

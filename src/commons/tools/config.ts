@@ -31,3 +31,8 @@ export const ResourceBasUrl = `${Server}/app_resource`;
 
 /** Uploaded files. */
 export const UploadFileBasUrl = `${Server}/upload/`;
+
+// The operator named in the service agreement and the privacy policy: build settings.
+export const OperatorName = import.meta.env.VITE_OPERATOR_NAME || '本平台运营方';
+export const OperatorDepartment = import.meta.env.VITE_OPERATOR_DEPARTMENT || '平台运营部门';
+export const OperatorContact = import.meta.env.VITE_OPERATOR_CONTACT || '本应用公布的联系方式';

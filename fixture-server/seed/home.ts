@@ -1,0 +1,225 @@
+/** An article of the outside news feed; `imgPath` is served as a complete address. */
+export interface FixtureArticle {
+  id: string;
+  category: string;
+  title: string;
+  /** Upload path of the picture, empty for a text-only entry. */
+  imgPath: string;
+  source: string;
+  releaseTime: string;
+}
+
+/** Where an activity stands; `act` "kybm" lists those open for registration, "news" those with a replay. */
+export type FixtureEventState = 'draft' | 'upcoming' | 'registering' | 'running' | 'ended' | 'cancelled';
+
+export interface FixtureEvent {
+  id: string;
+  title: string;
+  posterUrl: string;
+  address: string;
+  startTime: string;
+  endTime: string;
+  regStartTime: string;
+  regEndTime: string;
+  state: FixtureEventState;
+  stateName: string;
+  regNum: number;
+  /** A replay article was written for it. */
+  hasNews: boolean;
+}
+
+export interface FixtureTheme {
+  id: string;
+  title: string;
+  posterUrl: string;
+  startTime: string;
+  endTime: string;
+}
+
+export interface FixtureBook {
+  id: string;
+  name: string;
+  author: string;
+  coverUrl: string;
+  shortComment: string;
+  /** Address at the outside digital library; empty for a book read in the app. */
+  fileLinks: string;
+  /** Members who read it. */
+  userCount: number;
+  /** Weekly recommendation on the home page. */
+  recommended: boolean;
+  /** Listed under the digital-library tile. */
+  digital: boolean;
+}
+
+export interface FixtureBookEvent {
+  id: string;
+  title: string;
+  isOnline: 'Y' | 'N';
+  posterUrl: string;
+  startTime: string;
+  endTime: string;
+}
+
+export interface FixtureTitled {
+  id: string;
+  title: string;
+  posterUrl: string;
+}
+
+export interface FixtureWorkGroup {
+  id: string;
+  name: string;
+  /** 7: a work group. */
+  category: number;
+  avatarUrl: string;
+  memberIds: string[];
+}
+
+/** What an activity code decodes to. */
+export interface FixtureScanCode {
+  module: string;
+  id: string;
+  act: string;
+}
+
+/** The records behind the home page's blocks and its scanner. */
+export interface HomeData {
+  articles: FixtureArticle[];
+  events: FixtureEvent[];
+  themes: FixtureTheme[];
+  books: FixtureBook[];
+  bookEvents: FixtureBookEvent[];
+  services: FixtureTitled[];
+  demands: FixtureTitled[];
+  lotteries: FixtureTitled[];
+  relays: FixtureTitled[];
+  /** Activity codes by the text after "#MM#". */
+  scanCodes: Record<string, FixtureScanCode>;
+  workGroups: FixtureWorkGroup[];
+}
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at `hour` o'clock: dates stay believable whenever the seed is built. */
+function day(days: number, hour = 9): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:00:00`;
+}
+
+const STATE_NAMES: Record<FixtureEventState, string> = {
+  draft: '草稿',
+  upcoming: '未开始',
+  registering: '报名中',
+  running: '进行中',
+  ended: '已结束',
+  cancelled: '已取消',
+};
+
+function event(id: string, title: string, state: FixtureEventState, startIn: number, hasNews = false, regNum = 0): FixtureEvent {
+  return {
+    id,
+    title,
+    posterUrl: `event/poster/${id}.png`,
+    address: '启文市文化中心',
+    startTime: day(startIn, 9),
+    endTime: day(startIn, 17),
+    regStartTime: day(startIn - 14),
+    regEndTime: day(startIn - 1, 18),
+    state,
+    stateName: STATE_NAMES[state],
+    regNum,
+    hasNews,
+  };
+}
+
+function book(
+  id: string,
+  name: string,
+  author: string,
+  userCount: number,
+  place: { recommended?: boolean; digital?: boolean },
+  shortComment = '',
+): FixtureBook {
+  return {
+    id,
+    name,
+    author,
+    coverUrl: `book/cover/${id}.png`,
+    shortComment,
+    fileLinks: place.digital ? `https://library.qiwen.example/reader/${id}` : '',
+    userCount,
+    recommended: !!place.recommended,
+    digital: !!place.digital,
+  };
+}
+
+export function home(): HomeData {
+  return {
+    articles: [
+      { id: '9101', category: 'qwysy/gz', title: '启文社区网络年度工作会议召开，部署新一年重点任务', imgPath: 'news/9101.png', source: '启文日报', releaseTime: day(-1, 10) },
+      { id: '9102', category: 'qwysy/gz', title: '“书香启文”全民阅读月活动启动', imgPath: 'news/9102.png', source: '', releaseTime: day(-2, 15) },
+      { id: '9103', category: 'qwysy/gz', title: '社区志愿服务队走进东湖区敬老院', imgPath: '', source: '东湖区融媒体中心', releaseTime: day(-4, 8) },
+      { id: '9104', category: 'qwysy/gz', title: '关于开展2027年度优秀建言评选的通知', imgPath: '', source: '', releaseTime: day(-6, 9) },
+      { id: '9105', category: 'qwysy/gz', title: '文江市青年创新创业沙龙成功举办', imgPath: 'news/9105.png', source: '文江晚报', releaseTime: day(-8, 14) },
+      { id: '9106', category: 'qwysy/gz', title: '启文数字图书馆新增两千种电子图书', imgPath: '', source: '启文日报', releaseTime: day(-12, 11) },
+      { id: '9201', category: 'other', title: '其他栏目的文章', imgPath: '', source: '', releaseTime: day(-3, 9) },
+    ],
+    events: [
+      event('2001', '2027年新春文化讲座报名', 'registering', 6, false, 12),
+      event('2002', '社区亲子阅读营（第三期）', 'registering', 10, false, 30),
+      event('2003', '青年志愿者培训班', 'registering', 15, false, 4),
+      event('2004', '西山区红色研学行', 'registering', 20),
+      event('2005', '非遗手工体验日', 'upcoming', 40),
+      event('2006', '冬季健步走', 'running', 0, false, 58),
+      event('2007', '秋季读书分享会', 'ended', -20, true, 46),
+      event('2008', '文江书画展开幕式', 'ended', -35, true, 88),
+      event('2009', '启文合唱团专场演出', 'ended', -60, true, 120),
+      event('2010', '法律知识进社区', 'ended', -75, false, 22),
+      event('2011', '元旦游园会', 'cancelled', 3),
+      event('2012', '筹备中的春季徒步', 'draft', 90),
+    ],
+    themes: [
+      { id: '5001', title: '优化营商环境 我来献一策', posterUrl: 'suggest/theme/5001.png', startTime: day(-10), endTime: day(30) },
+      { id: '5002', title: '建设书香社区 共话全民阅读', posterUrl: 'suggest/theme/5002.png', startTime: day(-40), endTime: day(-5) },
+    ],
+    books: [
+      book('3001', '平凡的世界', '路遥', 320, { recommended: true }, '在平凡的日子里，看见不平凡的坚守与奋斗。'),
+      book('3002', '乡土中国', '费孝通', 260, { recommended: true }, '读懂中国基层社会的一本小书。'),
+      book('3003', '人间词话', '王国维', 140, { recommended: true }),
+      book('3004', '红岩', '罗广斌 杨益言', 210, { digital: true }),
+      book('3005', '围城', '钱锺书', 190, { digital: true }),
+      book('3006', '呐喊', '鲁迅', 90, { digital: true }),
+      book('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, {}),
+    ],
+    bookEvents: [
+      { id: '6001', title: '“共读一本书”线上打卡', isOnline: 'Y', posterUrl: 'book/event/6001.png', startTime: day(-3), endTime: day(27) },
+      { id: '6002', title: '图书馆里的周末读书会', isOnline: 'N', posterUrl: 'book/event/6002.png', startTime: day(5, 14), endTime: day(5, 17) },
+      { id: '6003', title: '经典诵读进校园', isOnline: 'N', posterUrl: '', startTime: day(12), endTime: day(12, 11) },
+    ],
+    services: [
+      { id: '7001', title: '免费法律咨询服务', posterUrl: '' },
+      { id: '7002', title: '社区图书漂流站', posterUrl: '' },
+      { id: '7003', title: '中小企业政策解读', posterUrl: '' },
+    ],
+    demands: [
+      { id: '7101', title: '寻找周末少儿书法志愿老师', posterUrl: '' },
+      { id: '7102', title: '社区活动室需要投影设备', posterUrl: '' },
+    ],
+    lotteries: [
+      { id: '8001', title: '阅读打卡赢好书', posterUrl: 'lottery/8001.png' },
+      { id: '8002', title: '新春阅读抽奖', posterUrl: 'lottery/8002.png' },
+    ],
+    relays: [
+      { id: '8101', title: '“好书接力读”第一季', posterUrl: 'relay/8101.png' },
+      { id: '8102', title: '亲子共读接力', posterUrl: 'relay/8102.png' },
+    ],
+    scanCodes: {
+      'EVT2001REG': { module: 'KxLyEvent', id: '2001', act: 'reg' },
+      'EVT2006SIGN': { module: 'KxLyEvent', id: '2006', act: 'sign' },
+      'BOOK3001': { module: 'KxLyBook', id: '3001', act: 'view' },
+    },
+    workGroups: [{ id: '4701', name: '启文读书会工作群', category: 7, avatarUrl: '', memberIds: ['1002'] }],
+  };
+}

@@ -1,0 +1,32 @@
+// Test support: the page framework over stub pages, for code that opens pages
+// or reads the page on top.
+import { defineComponent, h } from 'vue';
+import { state } from '../../framework/stack';
+import { flush, mountFramework } from '../../test/framework';
+
+const Stub = defineComponent({ name: 'test-stub', render: () => h('div') });
+
+const routes = Object.fromEntries(
+  [
+    'pages/index/index',
+    'pages/qwjy/list',
+    'pages/user/login',
+    'pages/user/domainList',
+    'pages/domain/form',
+    'pages/common/forceUpdate',
+  ].map((route) => [route, Stub]),
+);
+
+/** Mounts the framework with the app's page table and opens `start`. */
+export async function startPages(start = 'pages/qwjy/list') {
+  const wrapper = await mountFramework({ routes, start });
+  return { wrapper, flush };
+}
+
+/** The routes on the stack, lowest first, with their raw queries. */
+export function stackUrls(): string[] {
+  return state.stack.map((e) => {
+    const query = Object.entries(e.query).map(([k, v]) => `${k}=${v}`).join('&');
+    return query ? `${e.route}?${query}` : e.route;
+  });
+}

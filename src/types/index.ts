@@ -1,0 +1,13 @@
+export type * from './api';
+export type * from './member';
+export type * from './dict';
+export type * from './update';
+export type * from './article';
+export type * from './event';
+export type * from './book';
+export type * from './suggest';
+export type * from './service';
+export type * from './lottery';
+export type * from './scan';
+export type * from './paging';
+export type * from './field';
