@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import { behaviour, installPageHelpers } from './commons/mixin';
 import { ResourceBasUrl } from './commons/tools/config';
 import { installFramework, startFramework, type FrameworkConfig } from './framework';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
@@ -14,6 +15,7 @@ document.head.appendChild(font);
 
 const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetUrl };
 const app = createApp(App);
-installFramework(app, config);
+installFramework(app, config, behaviour);
+installPageHelpers(app);
 app.mount('#app');
 void startFramework(config);

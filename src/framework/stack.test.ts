@@ -45,7 +45,7 @@ const routes = {
 const decls = ['test/a', 'test/b', 'test/c'].map((route) => ({ route }));
 
 async function start() {
-  const wrapper = await mountFramework({ routes, decls, start: 'pages/index/index' });
+  const wrapper = await mountFramework({ routes, decls, behaviour: {}, start: 'pages/index/index' });
   log.length = 0;
   return wrapper;
 }
@@ -178,7 +178,7 @@ describe('page stack', () => {
 
   it('lets a page swallow the back press', async () => {
     const guarded = logged('g', { onBackPress: () => true });
-    await mountFramework({ routes: { ...routes, 'test/g': guarded }, decls: [...decls, { route: 'test/g' }], start: 'pages/index/index' });
+    await mountFramework({ routes: { ...routes, 'test/g': guarded }, decls: [...decls, { route: 'test/g' }], behaviour: {}, start: 'pages/index/index' });
     await navigateTo('test/g');
     await backPress();
     expect(routesOnStack()).toEqual(['pages/index/index', 'test/g']);
@@ -187,6 +187,7 @@ describe('page stack', () => {
   it('shows the title given at opening and the table title otherwise', async () => {
     const wrapper = await mountFramework({
       routes: { 'pages/user/password': logged('pw'), 'pages/index/index': logged('home') },
+      behaviour: {},
       start: 'pages/index/index',
     });
     await navigateTo('pages/user/password');
@@ -234,6 +235,7 @@ describe('sub-packages', () => {
     const held = new Promise<void>((r) => (release = r));
     const wrapper = await mountFramework({
       routes,
+      behaviour: {},
       resolve: async (route) => {
         if (route === 'pagesBook/pages/book/read') {
           await held;

@@ -9,6 +9,7 @@ import {
   type PageDecl,
 } from '../framework';
 import { resetStack } from '../framework/stack';
+import { behaviour as appBehaviour, installPageHelpers } from '../commons/mixin';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from '../pages';
 
 export interface MountOptions {
@@ -16,6 +17,7 @@ export interface MountOptions {
   routes?: Record<string, Component>;
   /** Declarations for test routes that are not in the page table. */
   decls?: Partial<PageDecl>[];
+  /** The page behaviour; the app's own unless a test gives another (`{}`: none). */
   behaviour?: PageBehaviour;
   /** Replaces page resolution entirely (e.g. to hold a sub-package load). */
   resolve?: FrameworkConfig['resolvePage'];
@@ -23,7 +25,7 @@ export interface MountOptions {
   start?: string;
 }
 
-/** Mounts the page framework with the app's page table (plus test pages) over the platform fakes. */
+/** Mounts the page framework with the app's page table (plus test pages), page behaviour and template helpers over the platform fakes. */
 export async function mountFramework(opts: MountOptions = {}): Promise<VueWrapper> {
   resetStack();
   const extra = (opts.decls ?? []).map(
@@ -40,7 +42,16 @@ export async function mountFramework(opts: MountOptions = {}): Promise<VueWrappe
   const Root = defineComponent({ render: () => h(PageHost, { assetUrl }) });
   const wrapper = mount(Root, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installFramework(app, config, opts.behaviour) }] },
+    global: {
+      plugins: [
+        {
+          install: (app) => {
+            installFramework(app, config, opts.behaviour ?? appBehaviour);
+            installPageHelpers(app);
+          },
+        },
+      ],
+    },
   });
   if (opts.start) await reLaunch(opts.start);
   await flush();

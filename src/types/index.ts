@@ -11,3 +11,4 @@ export type * from './lottery';
 export type * from './scan';
 export type * from './paging';
 export type * from './field';
+export type * from './message';

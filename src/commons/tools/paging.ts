@@ -50,7 +50,6 @@ export function setPageData(
     return;
   }
   if (!Array.isArray(host[listKey])) host[listKey] = [];
-  // Read back through the page so a reactive list sees the change.
   const list = host[listKey] as unknown[];
   if (append) list.push(...rows);
   else list.unshift(...[...rows].reverse());
