@@ -2,6 +2,8 @@
 import { performance } from 'node:perf_hooks';
 import { PinyinHelper } from '../src/commons/pinyin';
 import { firstLoadSize } from './bundle';
+import { pushToBubble, scrollLongChat } from './chat';
+import { coldStartToHome } from './coldStart';
 
 interface Benchmark {
   name: string;
@@ -45,7 +47,10 @@ function pinyinOfNames(): string {
 
 const benchmarks: Benchmark[] = [
   { name: 'main package, first load', budget: 'JS ≤ 150 KB, CSS ≤ 40 KB gzip', run: firstLoadSize },
+  { name: 'cold start to the home page, 4× CPU slow-down', budget: '≤ 1 s', run: coldStartToHome },
   { name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames },
+  { name: 'pushed frame to the bubble in an open chat', budget: '≤ 50 ms', run: pushToBubble },
+  { name: 'scrolling a chat of 2,000 messages', budget: 'no long task over 50 ms', run: scrollLongChat },
 ];
 
 for (const benchmark of benchmarks) {

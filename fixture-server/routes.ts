@@ -6,9 +6,10 @@ import type { Store } from './store';
 import common from './features/common';
 import login from './features/login';
 import home from './features/home';
+import chat from './features/chat';
 
 /** Every feature area's table; a new area is one import and one entry here. */
-export const featureTables: RouteTable[] = [common, login, home];
+export const featureTables: RouteTable[] = [common, login, home, chat];
 
 const METHOD = /^(GET|POST) (\/.*)$/;
 

@@ -60,3 +60,30 @@ describe('uploads', () => {
     expect(res.headers['content-type']).toBe('image/png');
   });
 });
+
+describe('form uploads', () => {
+  async function send(path: string, field: string) {
+    const form = new FormData();
+    form.append(field, new Blob([PNG], { type: 'image/png' }), '图.png');
+    form.append('name', '图.png');
+    const res = await app.inject({ method: 'POST', url: `${CONTEXT_PATH}${path}`, payload: form });
+    return res.json();
+  }
+
+  it('keeps a temporary attachment and names its stored path', async () => {
+    app = buildServer();
+    const reply = await send('/app/common/toUploadTmpFile', 'file');
+    expect(reply).toMatchObject({ success: true, data: { uploadFilePath: expect.stringMatching(/\.png$/), uploadFileName: '图.png' } });
+    const res = await app.inject({ method: 'GET', url: `${CONTEXT_PATH}/upload/${reply.data.uploadFilePath}` });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('answers a rich-text picture in the editor reply shape, under the upload folder', async () => {
+    app = buildServer();
+    const reply = await send('/app/common/UEditor?action=uploadimage&encode=utf-8', 'upfile');
+    expect(reply).toMatchObject({ state: 'SUCCESS', title: '图.png', url: expect.stringMatching(/^\/upload\/ueditor\/.+\.png$/) });
+    const res = await app.inject({ method: 'GET', url: `${CONTEXT_PATH}${reply.url}` });
+    expect(res.statusCode).toBe(200);
+    expect((await send('/app/common/UEditor', 'other')).state).not.toBe('SUCCESS');
+  });
+});

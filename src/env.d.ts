@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_OPERATOR_DEPARTMENT?: string;
   /** How members reach that department: a phone number, an address. */
   readonly VITE_OPERATOR_CONTACT?: string;
+  /** The operator's news site behind the home page's news "更多"; default: a page of the server. */
+  readonly VITE_NEWS_SITE_URL?: string;
+  /** The live-video school behind the home page's "视频学院" tile; default: a page of the server. */
+  readonly VITE_VIDEO_SCHOOL_URL?: string;
 }
 
 declare module '*.vue' {

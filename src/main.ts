@@ -2,6 +2,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { behaviour, installPageHelpers } from './commons/mixin';
 import { ResourceBasUrl } from './commons/tools/config';
+import { installWebSocket } from './commons/webSocket';
 import { installFramework, startFramework, type FrameworkConfig } from './framework';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
 import 'vant/es/toast/style';
@@ -17,5 +18,6 @@ const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetU
 const app = createApp(App);
 installFramework(app, config, behaviour);
 installPageHelpers(app);
+installWebSocket();
 app.mount('#app');
 void startFramework(config);

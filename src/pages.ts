@@ -126,7 +126,8 @@ type Loader = () => Promise<{ default: Component }>;
 
 // Main-package pages may split per page; each sub-package is one chunk, loaded
 // the first time one of its pages opens.
-const mainLoaders = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// Components beside a page load with that page, not as chunks of their own.
+const mainLoaders = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']);
 const loadLine = () => import('./pagesLine/index');
 const loadBook = () => import('./pagesBook/index');
 

@@ -1,6 +1,7 @@
 import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureTreeNode } from '../seed/common';
+import { raw } from '../envelope';
 import { memberRecord } from '../types';
 
 /** Comma-separated keys of a request, without empty ones. */
@@ -49,6 +50,23 @@ export default {
     const file = ctx.files.file;
     if (!file) return ctx.fail('请选择要上传的文件');
     return ctx.ok(ctx.store.uploads.save(file).path);
+  },
+
+  /** A temporary file for an attachment field (multipart field `file`). */
+  '/app/common/toUploadTmpFile': (ctx) => {
+    const file = ctx.files.file;
+    if (!file) return ctx.fail('请选择要上传的文件');
+    const stored = ctx.store.uploads.save(file);
+    return ctx.ok({ uploadFilePath: stored.path, uploadFileName: ctx.text('name') || file.filename });
+  },
+
+  /** A picture inside rich text (field `upfile`); the editor's own reply, not the envelope. */
+  '/app/common/UEditor': (ctx) => {
+    const file = ctx.files.upfile;
+    const answer = file
+      ? { state: 'SUCCESS', url: `/upload/${ctx.store.uploads.save(file, 'ueditor').path}`, title: ctx.text('name') || file.filename }
+      : { state: '未找到上传文件' };
+    return raw(JSON.stringify(answer), 'application/json');
   },
 
   /** Picture conversion to a data URL (multipart field `file`). */

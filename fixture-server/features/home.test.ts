@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONTEXT_PATH } from '../config';
-import { makeContext } from '../context';
 import { buildServer } from '../server';
-import { JOIN_CODE_LIFETIME_MS, signOnLink } from './home';
+import { JOIN_CODE_LIFETIME_MS } from './home';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -107,11 +106,9 @@ describe('scanning', () => {
 
   it('signs a member on to the training app, the training site and the library', async () => {
     const token = signedIn();
-    const ctxFor = (act: string) =>
-      makeContext({ query: { act }, headers: { 'x-auth-token': token }, params: {} } as never, { body: {}, files: {} }, app.store);
-    expect(signOnLink(ctxFor('yfxtApp'))?.data).toMatch(/^[0-9a-f]{32}$/);
-    expect(signOnLink(ctxFor('toTrain'))?.data).toMatch(/^https:\/\/train\.qiwen\.example\/sso\?ticket=/);
-    expect(signOnLink(ctxFor('qwds'))?.data).toMatch(/^https:\/\/library\.qiwen\.example\/sso\?ticket=/);
-    expect(signOnLink(ctxFor('other'))).toBeNull();
+    expect((await call('/app/common/login?act=yfxtApp', {}, token)).data).toMatch(/^[0-9a-f]{32}$/);
+    expect((await call('/app/common/login?act=toTrain', {}, token)).data).toMatch(/^https:\/\/train\.qiwen\.example\/sso\?ticket=/);
+    expect((await call('/app/common/login?act=qwds', { fromApp: true }, token)).data).toMatch(/^https:\/\/library\.qiwen\.example\/sso\?ticket=/);
+    expect((await call('/app/common/login?act=qwds', { fromApp: true })).message).toBe('您没有登录');
   });
 });

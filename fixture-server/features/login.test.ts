@@ -145,3 +145,12 @@ describe('image code picture', () => {
     expect(png.readUInt32BE(16)).toBeGreaterThan(50);
   });
 });
+
+describe('sign-ons on the login path', () => {
+  it('answer a signed-in member with the site address, and "您没有登录" to anyone else', async () => {
+    app = buildServer();
+    const { sessionId } = await post('/app/common/login', loginBody({ ...ZHANGSAN, orgPassword: 'Zs@123456' }));
+    expect((await post('/app/common/login?act=toTrain', {}, sessionId)).data).toMatch(/^https:\/\//);
+    expect(await post('/app/common/login?act=toTrain')).toEqual({ success: false, message: '您没有登录', data: null });
+  });
+});

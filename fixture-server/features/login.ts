@@ -1,6 +1,7 @@
 import { captchaPng } from '../captcha';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
+import { signOnLink } from './home';
 import { memberRecord, type FixtureMember } from '../types';
 
 /** Seconds a phone number waits between two SMS codes of one purpose. */
@@ -77,6 +78,9 @@ function weixinLogin(ctx: HandlerContext): Envelope {
 function login(ctx: HandlerContext): Envelope {
   const mobile = ctx.text('username');
   if (sendsSmsCode(ctx)) return sendSmsCode(ctx, 'login', mobile);
+  // The sign-ons to the training app and the outside sites share the path; the home area answers them.
+  const signOn = signOnLink(ctx);
+  if (signOn) return signOn;
   if (ctx.text('provider') === 'weixin') return weixinLogin(ctx);
   const missing = missingKey(ctx, mobile);
   if (missing) return ctx.fail(missing);

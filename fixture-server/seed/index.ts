@@ -1,6 +1,7 @@
 import type { StoredFile } from '../uploads';
 import type { FixtureMember } from '../types';
 import { avatars } from './avatars';
+import { chat, type ChatData } from './chat';
 import { common, type CommonData } from './common';
 import { home, type HomeData } from './home';
 import { homePictures } from './homePictures';
@@ -16,6 +17,8 @@ export interface FixtureData {
   login: LoginData;
   /** The records behind the home page's blocks and its scanner. */
   home: HomeData;
+  /** Groups and the messages of private and group conversations. */
+  chat: ChatData;
 }
 
 export interface Seed {
@@ -27,7 +30,7 @@ export interface Seed {
 /** A fresh copy of the seed: every call builds new records, so a reset undoes every change. */
 export function seed(): Seed {
   return {
-    data: { members: members(), common: common(), login: login(), home: home() },
+    data: { members: members(), common: common(), login: login(), home: home(), chat: chat() },
     uploads: [...avatars(), ...homePictures()],
   };
 }

@@ -12,3 +12,4 @@ export type * from './scan';
 export type * from './paging';
 export type * from './field';
 export type * from './message';
+export type * from './widgets';

@@ -1,0 +1,108 @@
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { CONTEXT_PATH } from '../fixture-server/config';
+import { newPhonePage } from './browser';
+import { test } from './harness';
+
+interface Seed {
+  identity: string;
+  username: string;
+  shxydm: string;
+  orgPassword: string;
+}
+
+const ZHANGSAN: Seed = { identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456' };
+const QWDSH: Seed = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563', orgPassword: 'Qw@123456' };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localTime = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * Signs the member in through the login request and stores him the way the app
+ * does, before any page of the app runs. Opened sockets are counted, so that a
+ * test can wait until the page is reachable in real time.
+ */
+async function signIn(page: Page, baseUrl: string, who: Seed): Promise<void> {
+  const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...who, smsLogin: '0', verCode: '', smsVerCode: '' }),
+  });
+  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
+  expect(reply.success).toBe(true);
+  const now = Date.now();
+  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
+  await page.context().addInitScript((member) => {
+    localStorage.setItem('SessionUser', JSON.stringify(member));
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        this.addEventListener('open', () => {
+          (window as unknown as { openSockets: number }).openSockets = ((window as unknown as { openSockets?: number }).openSockets ?? 0) + 1;
+        });
+      }
+    };
+  }, stored);
+}
+
+/** Loads the page at the route afresh, and waits until its socket is open. */
+async function show(page: Page, baseUrl: string, route: string): Promise<void> {
+  await page.goto(`${baseUrl}#/${route}`);
+  await page.reload();
+  await page.waitForFunction(() => ((window as unknown as { openSockets?: number }).openSockets ?? 0) > 0);
+}
+
+async function openChat(page: Page, baseUrl: string, destId: string, name: string): Promise<void> {
+  const query = new URLSearchParams({ destId, destUserName: name, PageTitle: name });
+  await show(page, baseUrl, `pagesLine/pages/line/chat?${query}`);
+  await page.locator('[data-test="page-loading"]').waitFor({ state: 'detached' });
+}
+
+const bubble = (page: Page, text: string) => page.locator('[data-test="bubble"]', { hasText: text });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator('.chat-input__field').fill(text);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await bubble(page, text).waitFor();
+}
+
+async function secondMember(browser: Browser, baseUrl: string): Promise<Page> {
+  const page = await newPhonePage(browser);
+  await signIn(page, baseUrl, QWDSH);
+  return page;
+}
+
+test('two members chat in real time, and a fresh message can be revoked', async ({ browser, page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  const other = await secondMember(browser, baseUrl);
+  try {
+    await openChat(other, baseUrl, '1001', 'zhangsan');
+    await openChat(page, baseUrl, '1002', 'qwdsh');
+
+    await send(page, '你好😀');
+    // The other member's open chat shows it without a reload.
+    await bubble(other, '你好😀').waitFor();
+    expect(await bubble(other, '你好😀').innerText()).toBe('你好😀');
+
+    // Away from the chat, the friends tab marks that a message came.
+    await show(other, baseUrl, 'pages/index/index');
+    const friendsTab = other.locator('.fw-tabbar__item').nth(1);
+    expect(await friendsTab.locator('[data-test="red-dot"]').count()).toBe(0);
+    // A send holds the app-wide double-tap lock for 500 ms; a member's next message comes later.
+    await page.waitForTimeout(600);
+    await send(page, '在吗');
+    await friendsTab.locator('[data-test="red-dot"]').waitFor();
+
+    await bubble(page, '你好😀').click({ button: 'right' });
+    await page.getByRole('button', { name: '撤回消息' }).click();
+    await page.getByText('消息撤回成功！').waitFor();
+    await page.reload();
+    await page.locator('[data-test="page-loading"]').waitFor({ state: 'detached' });
+    await bubble(page, '在吗').waitFor();
+    expect(await bubble(page, '你好😀').count()).toBe(0);
+  } finally {
+    await other.context().close();
+  }
+});

@@ -1,0 +1,130 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { CONTEXT_PATH } from '../config';
+import { buildServer } from '../server';
+
+let app: FastifyInstance;
+let zhangsan: string;
+let qwdsh: string;
+
+async function post(path: string, body: Record<string, string> = {}, token = '') {
+  const res = await app.inject({
+    method: 'POST',
+    url: CONTEXT_PATH + path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token },
+    payload: new URLSearchParams(body).toString(),
+  });
+  return res.json();
+}
+
+beforeEach(() => {
+  app = buildServer();
+  zhangsan = app.store.sessions.open('1001').id;
+  qwdsh = app.store.sessions.open('1002').id;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  return app.close();
+});
+
+const history = (token: string, body: Record<string, string>) =>
+  post('/app/kx/ly/user/message/list', { size: '10', act: 'forUser', destId: '', groupId: '', current: '1', ...body }, token);
+const sendText = (token: string, body: Record<string, string>) =>
+  post('/app/kx/ly/user/message/send', { message: '', dest: '', 'group.id': '', type: '1', userId: '', ...body }, token);
+
+describe('history', () => {
+  it('pages a private conversation newest first, the same from either side', async () => {
+    const first = await history(zhangsan, { destId: '1002' });
+    expect(first).toMatchObject({ success: true, current: 1, size: 10, pages: 2, total: 12 });
+    expect(first.data[0]).toMatchObject({ id: '5012', type: 1, reqBy: { id: '1001' }, group: null, sendDate: '2024-03-02 09:25:00' });
+    expect((await history(qwdsh, { destId: '1001' })).data.map((m: { id: string }) => m.id)).toEqual(first.data.map((m: { id: string }) => m.id));
+    const second = await history(zhangsan, { destId: '1002', current: '2' });
+    expect(second.data.map((m: { id: string }) => m.id)).toEqual(['5002', '5001']);
+  });
+
+  it('keeps group messages out of private conversations and the reverse', async () => {
+    const group = await history(zhangsan, { groupId: '3001' });
+    expect(group.data.map((m: { id: string }) => m.id)).toEqual(['6003', '6002', '6001']);
+    expect(group.data[0].group).toEqual({ id: '3001' });
+    const privately = await history(zhangsan, { destId: '1002', size: '50' });
+    expect(privately.data.every((m: { group: unknown }) => m.group === null)).toBe(true);
+  });
+
+  it('answers "您没有登录" without a member', async () => {
+    expect((await history('', { destId: '1002' })).message).toBe('您没有登录');
+  });
+});
+
+describe('sending', () => {
+  it('stores a private text as sent and pushes it to the other member only', async () => {
+    const push = vi.spyOn(app.store, 'push');
+    expect(await sendText(zhangsan, { message: '你好&#128512;', dest: '1002' })).toMatchObject({ success: true });
+    const newest = (await history(qwdsh, { destId: '1001' })).data[0];
+    expect(newest).toMatchObject({ message: '你好&#128512;', reqBy: { id: '1001', userName: 'zhangsan' }, group: null });
+    expect(push.mock.calls).toEqual([['1002', { act: 'privateMessage', data: newest }]]);
+  });
+
+  it('pushes a group message to every other member of the group', async () => {
+    app.store.data.chat.groups[0].memberIds.push('1001', '1003');
+    const push = vi.spyOn(app.store, 'push');
+    await sendText(qwdsh, { message: '开会了', 'group.id': '3001', dest: '1001' });
+    const newest = (await history(zhangsan, { groupId: '3001' })).data[0];
+    expect(newest).toMatchObject({ message: '开会了', group: { id: '3001' } });
+    expect(push.mock.calls.map(([id]) => id)).toEqual(['1001', '1001', '1003']);
+  });
+
+  it.each([
+    ['a muted group, as a member', { banned: true }, '1001', '您已被禁言'],
+    ['a muted group, as the owner', { banned: true }, '1002', ''],
+    ['a muted group, as an administrator', { banned: true, adminIds: ['1001'] }, '1001', ''],
+    ['muted in person, as an administrator', { mutedIds: ['1001'], adminIds: ['1001'] }, '1001', '您已被禁言'],
+    ['a group the member left', { memberIds: ['1002'] }, '1001', '您已被移出群聊'],
+  ])('in %s: refusal %j', async (_case, change, who, refusal) => {
+    Object.assign(app.store.data.chat.groups[0], change);
+    const res = await sendText(who === '1001' ? zhangsan : qwdsh, { message: '在吗', 'group.id': '3001' });
+    expect(res.success).toBe(!refusal);
+    if (refusal) expect(res.message).toBe(refusal);
+  });
+});
+
+describe('reading and revoking', () => {
+  it('marks the conversation read for the member', async () => {
+    await sendText(qwdsh, { message: '新消息', dest: '1001' });
+    const unread = () => app.store.data.chat.messages.filter((m) => m.destId === '1001' && !m.readBy.includes('1001'));
+    expect(unread()).toHaveLength(1);
+    await post('/app/kx/ly/user/message/read', { destId: '1002', groupId: '' }, zhangsan);
+    expect(unread()).toHaveLength(0);
+  });
+
+  it('revokes an own message within two minutes only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 2, 5, 10, 0, 0) });
+    await sendText(zhangsan, { message: '发错了', dest: '1002' });
+    await sendText(zhangsan, { message: '这条晚了', dest: '1002' });
+    const [late, early] = (await history(zhangsan, { destId: '1002' })).data;
+    const revoke = (id: string, token = zhangsan) => post(`/app/kx/ly/user/message/revocation/${id}/true`, {}, token);
+
+    expect((await revoke(early.id, qwdsh)).message).toBe('只能撤回自己的消息');
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 2, 0));
+    expect((await revoke(early.id)).success).toBe(true);
+    vi.setSystemTime(new Date(2024, 2, 5, 10, 2, 1));
+    expect((await revoke(late.id)).message).toBe('消息发送超过2分钟，无法撤回');
+    const ids = (await history(zhangsan, { destId: '1002' })).data.map((m: { id: string }) => m.id);
+    expect(ids.slice(0, 2)).toEqual([late.id, '5012']);
+  });
+});
+
+describe('group view', () => {
+  it('tells a member of a muted group its state and who leads it', async () => {
+    const res = await post('/app/kx/ly/user/group/view', { id: '3002' }, zhangsan);
+    expect(res.data).toMatchObject({ id: '3002', banned: true, isBanned: false, isInGroup: true, groupOwner: '1002', groupAdmin: '' });
+  });
+
+  it('tells a member muted in person and one who left', async () => {
+    Object.assign(app.store.data.chat.groups[0], { mutedIds: ['1001'] });
+    expect((await post('/app/kx/ly/user/group/view', { id: '3001' }, zhangsan)).data).toMatchObject({ isBanned: true, isInGroup: true });
+    Object.assign(app.store.data.chat.groups[0], { memberIds: ['1002'] });
+    expect((await post('/app/kx/ly/user/group/view', { id: '3001' }, zhangsan)).data).toMatchObject({ isInGroup: false });
+    expect((await post('/app/kx/ly/user/group/view', { id: '9999' }, zhangsan)).message).toBe('群组不存在');
+  });
+});
