@@ -26,7 +26,12 @@ export interface MountOptions {
 }
 
 /** Mounts the page framework with the app's page table (plus test pages), page behaviour and template helpers over the platform fakes. */
+let mounted: VueWrapper | null = null;
+
 export async function mountFramework(opts: MountOptions = {}): Promise<VueWrapper> {
+  // A host left from an earlier mount would create every page a second time.
+  mounted?.unmount();
+  mounted = null;
   resetStack();
   const extra = (opts.decls ?? []).map(
     (d) => ({ title: d.route, bar: 'red', pullDown: false, pkg: 'main', share: false, ...d }) as PageDecl,
@@ -53,6 +58,7 @@ export async function mountFramework(opts: MountOptions = {}): Promise<VueWrappe
       ],
     },
   });
+  mounted = wrapper;
   if (opts.start) await reLaunch(opts.start);
   await flush();
   return wrapper;

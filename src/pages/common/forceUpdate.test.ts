@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue';
 import { backPress, navigateTo, reLaunch } from '@/framework';
 import { state } from '@/framework/stack';
 import { Domain, param } from '@/commons/tools';
-import '@/components/my/m-html/happyDomNodeName';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { flush, mountFramework } from '@/test/framework';
 

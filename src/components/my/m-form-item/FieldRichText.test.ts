@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '@/platform/fakes';
 // The renderer's sanitiser reads node names that happy-dom answers differently from a browser.
-import '../m-html/happyDomNodeName';
 import { getRichTextField } from '../../../commons/fieldBuilders';
 import { domain } from '../../../commons/richTextUtil';
 import { openFormPage } from '../../../test/formFixture';

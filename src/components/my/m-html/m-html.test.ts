@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import './happyDomNodeName';
 import { mount } from '@vue/test-utils';
 import { installFakes } from '@/platform/fakes';
 import MHtml from './m-html.vue';
@@ -19,7 +18,8 @@ describe('m-html', () => {
     ['<style>body{display:none}</style><p>x</p>', 'style'],
     ['<form action="https://evil.example/"><b>登录</b></form>', 'form'],
     ['<p>密码</p><input name="password">', 'input'],
-    ['<iframe src="https://evil.example/"></iframe>', 'iframe'],
+    ['<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['<map name="m"><area href="https://evil.example/" shape="default"></map>', 'map'],
     ['<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', 'svg'],
   ])('drops what could act on the app: %s', (html, selector) => {
     const wrapper = render(html);
@@ -56,15 +56,17 @@ describe('m-html', () => {
   });
 
   it.each([
-    ['/portal/news?id=3', [`${base}/portal/news?id=3`], []],
-    ['https://other.example.org/x', ['https://other.example.org/x'], []],
-    ['mailto:a@b.c', [], ['不支持打开该地址']],
-  ])('a tap on the link %s opens only http(s) addresses outside', async (href, opened, toasts) => {
+    ['/portal/news?id=3', [`${base}/portal/news?id=3`]],
+    ['https://other.example.org/x', ['https://other.example.org/x']],
+    ['mailto:a@b.c', []],
+    ['#/pages/user/login', []],
+  ])('a tap on the link %s never moves the app and opens only http(s) addresses outside', async (href, opened) => {
     const fx = installFakes();
     const wrapper = render(`<p><a href="${href}"><span>链接</span></a></p>`);
-    await wrapper.find('span').trigger('click');
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    wrapper.find('span').element.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
     expect(fx.browser.opened).toEqual(opened);
-    expect(fx.ui.toasts).toEqual(toasts);
   });
 
   it('renders nothing for empty html and follows a changed html', async () => {
