@@ -47,7 +47,11 @@ function longHistory(): ChatMessage[] {
   });
 }
 
-/** zhangsan's chat with qwdsh, open in a phone page; the history holds `seeded` extra messages. */
+/**
+ * zhangsan's chat with qwdsh, open in a phone page. With a long history the first
+ * page asks for every message at once, which gives the list that loading 200
+ * older pages would, in a fraction of the time.
+ */
 async function withChat(seeded: ChatMessage[], run: (chat: Chat) => Promise<string>): Promise<string> {
   if (!existsSync(`${dist}/index.html`)) return 'no build (run npm run build first)';
   const app = buildServer({ distDir: dist });
@@ -69,6 +73,11 @@ async function withChat(seeded: ChatMessage[], run: (chat: Chat) => Promise<stri
     const page = await newPhonePage(browser);
     const member = { ...me.data, sessionId: me.sessionId, loginTime: Date.now(), expiresTime: '2099-12-31 23:59:59' };
     await page.addInitScript(signedInWithFrameTimes(member));
+    if (seeded.length) {
+      await page.route('**/app/kx/ly/user/message/list', (route) =>
+        route.continue({ postData: route.request().postData()?.replace(/(^|&)size=\d+/, `$1size=${seeded.length + 100}`) }),
+      );
+    }
     await page.goto(`${origin}/#/pagesLine/pages/line/chat?destId=1002&destUserName=qwdsh&PageTitle=qwdsh`);
     await page.locator('[data-test="page-loading"]').waitFor({ state: 'detached' });
     await page.waitForFunction('window.benchSocketOpen === true');
@@ -82,17 +91,6 @@ async function withChat(seeded: ChatMessage[], run: (chat: Chat) => Promise<stri
 async function slowCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-async function loadWholeHistory(page: Page): Promise<void> {
-  const more = page.locator('[data-test="loadmore"]');
-  while ((await more.innerText()) === '点击查看更多消息') {
-    const shown = await page.locator('.chat-msg').count();
-    await more.click();
-    await page.waitForFunction(
-      `document.querySelectorAll('.chat-msg').length > ${shown} || document.querySelector('[data-test="loadmore"]').textContent !== '点击查看更多消息'`,
-    );
-  }
 }
 
 // The scripts that run in the page are text, so the bundler's helpers never reach the page.
@@ -118,14 +116,18 @@ function signedInWithFrameTimes(member: Record<string, unknown>): string {
 const call = (fn: string, arg: string) => `(${fn})(${JSON.stringify(arg)})`;
 
 const frameArrival = `(text) => window.benchFrames.find((frame) => JSON.parse(frame.text).data?.message === text)?.at ?? NaN`;
-const waitForBubble = `(text) => new Promise((resolve) => {
-  const observer = new MutationObserver(() => {
-    if (![...document.querySelectorAll('.chat-msg__text')].some((el) => el.textContent === text)) return;
-    observer.disconnect();
-    resolve(performance.now());
+/** Starts watching for the bubble of a text; `window.benchShown` settles with the time it appeared. */
+const watchForBubble = `(text) => {
+  window.benchShown = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const at = performance.now();
+      if (![...document.querySelectorAll('.chat-msg__text')].some((el) => el.textContent === text)) return;
+      observer.disconnect();
+      resolve(at);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-})`;
+}`;
 
 interface ScrollResult {
   longTasks: number[];
@@ -164,9 +166,9 @@ async function pushDelays(chat: Chat): Promise<number[]> {
   const delays: number[] = [];
   for (let i = 0; i < PUSHES; i++) {
     const marker = `测速消息 ${i}`;
-    const shown = chat.page.evaluate<number>(call(waitForBubble, marker));
+    await chat.page.evaluate(call(watchForBubble, marker));
     await chat.api('/app/kx/ly/user/message/send', { message: marker, dest: '1001', 'group.id': '', type: '1', userId: '' }, chat.senderToken);
-    const domAt = await shown;
+    const domAt = await chat.page.evaluate<number>('window.benchShown');
     const frameAt = await chat.page.evaluate<number>(call(frameArrival, marker));
     delays.push(domAt - frameAt);
   }
@@ -178,27 +180,28 @@ function summary(delays: number[]): string {
   return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${sorted[sorted.length - 1].toFixed(1)} ms`;
 }
 
-/** A pushed message into an open chat, at the page's first ten messages and with 2,000 loaded. */
-export function pushToBubble(): Promise<string> {
-  return withChat(longHistory(), async (chat) => {
+async function pushesInto(seeded: ChatMessage[]): Promise<string> {
+  return withChat(seeded, async (chat) => {
     await slowCpu(chat.page);
-    const fresh = summary(await pushDelays(chat));
-    await loadWholeHistory(chat.page);
-    const long = summary(await pushDelays(chat));
-    return `${fresh} in a fresh chat; ${long} with 2,000 loaded (${PUSHES} pushes each, ${CPU_SLOWDOWN}× CPU slowdown)`;
+    return summary(await pushDelays(chat));
   });
+}
+
+/** A pushed message into an open chat, at the page's first ten messages and with 2,000 loaded. */
+export async function pushToBubble(): Promise<string> {
+  const fresh = await pushesInto([]);
+  const long = await pushesInto(longHistory());
+  return `${fresh} in a fresh chat; ${long} with 2,000 loaded (${PUSHES} pushes each, ${CPU_SLOWDOWN}× CPU slowdown)`;
 }
 
 /** Long tasks while a chat of 2,000 loaded messages scrolls to its top and back, a step each frame. */
 export function scrollLongChat(): Promise<string> {
   return withChat(longHistory(), async ({ page }) => {
-    await loadWholeHistory(page);
     await slowCpu(page);
     const result = await page.evaluate<ScrollResult>(scrollSweep);
-    const longest = result.longTasks.length ? Math.max(...result.longTasks).toFixed(1) : '0';
-    return (
-      `${result.longTasks.length} long tasks over 50 ms (longest ${longest} ms) over ${result.frames} frames, ` +
-      `${result.rows} messages, ${result.height} px (${CPU_SLOWDOWN}× CPU slowdown)`
-    );
+    const longTasks = result.longTasks.length
+      ? `${result.longTasks.length} long tasks, the longest ${Math.max(...result.longTasks).toFixed(1)} ms`
+      : 'no long task';
+    return `${longTasks} over ${result.frames} frames of ${result.rows} messages, ${result.height} px tall (${CPU_SLOWDOWN}× CPU slowdown)`;
   });
 }

@@ -25,7 +25,7 @@ function flag(value: unknown): boolean {
 }
 
 /** The group id a message carries, "" for none. */
-export function groupIdOf(record: PushedMessage): string {
+function groupIdOf(record: PushedMessage): string {
   return isObject(record.group) ? text(record.group.id) : '';
 }
 
