@@ -22,3 +22,20 @@ test('starts on the home tab, switches tabs, follows the address and survives a 
   await page.goBack();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/score/index');
 });
+
+test('opens a page over the home tab and the browser back button closes it', async ({ page, baseUrl }) => {
+  await page.goto(baseUrl);
+  // A tile that needs a login opens the login page while nobody is signed in.
+  await page.locator('.event-block .home-tile', { hasText: '活动报名' }).click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/user\/login/);
+  expect(await page.locator('.fw-tabbar').count()).toBe(0);
+
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+  expect(await page.locator('[data-route="pages/user/login"]').count()).toBe(0);
+  expect(await page.locator('.fw-tabbar__item[aria-selected="true"]').innerText()).toBe('首页');
+
+  // The guard is laid again: a second back press on the lowest page changes nothing.
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+});

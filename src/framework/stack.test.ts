@@ -11,9 +11,12 @@ import {
   redirectTo,
   setTabBarBadge,
   showTabBarRedDot,
+  startPullDownRefresh,
+  stopPullDownRefresh,
   switchTab,
+  topEntry,
 } from './index';
-import { state } from './stack';
+import { setAppVisible, state } from './stack';
 
 const log: string[] = [];
 
@@ -253,5 +256,71 @@ describe('sub-packages', () => {
     await flush();
     expect(wrapper.find('.fw-host__loading').exists()).toBe(false);
     expect(wrapper.find('.page-reader').exists()).toBe(true);
+  });
+});
+
+describe('page events from the bars, the body and the app', () => {
+  const events: unknown[] = [];
+  const eventful = logged('ev', {
+    onPullDownRefresh: () => events.push('pull'),
+    onNavigationBarButtonTap: (e: unknown) => events.push(e),
+    onReachBottom: () => events.push('bottom'),
+    onPageScroll: (e: { scrollTop: number }) => events.push(`scroll:${e.scrollTop}`),
+  });
+
+  async function open(decl: Record<string, unknown>) {
+    events.length = 0;
+    const wrapper = await mountFramework({
+      routes: { ...routes, 'test/ev': eventful },
+      decls: [...decls, { route: 'test/ev', ...decl }],
+      behaviour: {},
+      start: 'pages/index/index',
+    });
+    await navigateTo('test/ev');
+    await flush();
+    return wrapper.find('[data-route="test/ev"]');
+  }
+
+  it('draws each bar style, and none for a custom bar', async () => {
+    for (const bar of ['gradient', 'white', 'red'] as const) {
+      const page = await open({ bar });
+      expect(page.find('.fw-navbar').classes()).toContain(`fw-navbar--${bar}`);
+    }
+    expect((await open({ bar: 'custom' })).find('.fw-navbar').exists()).toBe(false);
+  });
+
+  it('raises the share button as a bar button event of type share', async () => {
+    const page = await open({ share: true });
+    await page.find('.fw-navbar__share').trigger('click');
+    expect(events).toEqual([{ type: 'share', index: 0 }]);
+  });
+
+  it('raises the pull-down and lets the page stop its spinner', async () => {
+    const page = await open({ pullDown: true });
+    expect(page.find('.van-pull-refresh').exists()).toBe(true);
+    startPullDownRefresh();
+    expect(topEntry()?.refreshing).toBe(true);
+    stopPullDownRefresh();
+    expect(topEntry()?.refreshing).toBe(false);
+    expect((await open({ pullDown: false })).find('.van-pull-refresh').exists()).toBe(false);
+  });
+
+  it('raises scrolling, and reaching the bottom once until the page moves away from it', async () => {
+    const page = await open({});
+    const body = page.find('.fw-page__body').element as HTMLElement;
+    Object.defineProperties(body, { clientHeight: { value: 500 }, scrollHeight: { value: 1000 } });
+    for (const top of [100, 460, 480, 100, 470]) {
+      body.scrollTop = top;
+      await page.find('.fw-page__body').trigger('scroll');
+    }
+    expect(events).toEqual(['scroll:100', 'scroll:460', 'bottom', 'scroll:480', 'scroll:100', 'scroll:470', 'bottom']);
+  });
+
+  it('hides and shows the top page when the app goes to the background and back', async () => {
+    await open({});
+    log.length = 0;
+    setAppVisible(false);
+    setAppVisible(true);
+    expect(log).toEqual(['ev.hide', 'ev.show']);
   });
 });
