@@ -14,7 +14,7 @@ const SURNAMES: Record<string, string> = {
   尉: 'wei', 都: 'du', 召: 'shao', 祭: 'zhai', 员: 'yun', 句: 'gou', 秘: 'bi', 繁: 'po',
   柏: 'bai', 薄: 'bo', 番: 'pan', 么: 'yao', 隗: 'wei', 重: 'chong', 牟: 'mou',
   莘: 'shen', 郇: 'huan', 佴: 'nai', 粘: 'nian', 藏: 'zang', 洗: 'xian', 褚: 'chu', 谌: 'chen',
-  车: 'che', 沈: 'shen', 贾: 'jia', 宿: 'su', 殷: 'yin', 颉: 'xie', 卜: 'bu',
+  车: 'che', 沈: 'shen', 贾: 'jia', 宿: 'su', 殷: 'yin', 颉: 'xie', 卜: 'bu', 於: 'yu',
 };
 
 /** A toned reading as the table files it: lower-case a-z, ü written v. */

@@ -23,7 +23,7 @@ const localTime = (d: Date) =>
  * does, before any page of the app runs. Opened sockets are counted, so that a
  * test can wait until the page is reachable in real time.
  */
-async function signIn(page: Page, baseUrl: string, who: Seed): Promise<void> {
+async function signIn(page: Page, baseUrl: string, who: Seed): Promise<string> {
   const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -45,6 +45,17 @@ async function signIn(page: Page, baseUrl: string, who: Seed): Promise<void> {
       }
     };
   }, stored);
+  return reply.sessionId;
+}
+
+/** Sends a text as the member of the session, the way the chat page posts it. */
+async function sendThroughServer(baseUrl: string, sessionId: string, dest: string, message: string): Promise<void> {
+  const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/send`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': sessionId },
+    body: new URLSearchParams({ message, dest, 'group.id': '', type: '1', userId: '' }),
+  });
+  expect(((await res.json()) as { success: boolean }).success).toBe(true);
 }
 
 /** Loads the page at the route afresh, and waits until its socket is open. */
@@ -75,7 +86,7 @@ async function secondMember(browser: Browser, baseUrl: string): Promise<Page> {
 }
 
 test('two members chat in real time, and a fresh message can be revoked', async ({ browser, page, baseUrl }) => {
-  await signIn(page, baseUrl, ZHANGSAN);
+  const zhangsan = await signIn(page, baseUrl, ZHANGSAN);
   const other = await secondMember(browser, baseUrl);
   try {
     await openChat(other, baseUrl, '1001', 'zhangsan');
@@ -90,9 +101,7 @@ test('two members chat in real time, and a fresh message can be revoked', async 
     await show(other, baseUrl, 'pages/index/index');
     const friendsTab = other.locator('.fw-tabbar__item').nth(1);
     expect(await friendsTab.locator('[data-test="red-dot"]').count()).toBe(0);
-    // A send holds the app-wide double-tap lock for 500 ms; a member's next message comes later.
-    await page.waitForTimeout(600);
-    await send(page, '在吗');
+    await sendThroughServer(baseUrl, zhangsan, '1002', '在吗');
     await friendsTab.locator('[data-test="red-dot"]').waitFor();
 
     await bubble(page, '你好😀').click({ button: 'right' });

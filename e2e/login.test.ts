@@ -73,3 +73,24 @@ test('signs the organisation in by credit code and phone number', async ({ page,
   expect(remembered).toEqual({ identity: 1, shxydm: '52990100MJA1234563', username: '13800000002' });
   expect(await serverMember(page, member.sessionId)).toBe('1002');
 });
+
+test('after a failed configuration the alert shows and the back arrow still leaves the covered page', async ({ page, baseUrl }) => {
+  await page.route('**/app/common/getConfigList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: false, message: '服务维护中' }) }),
+  );
+  await page.goto(baseUrl);
+  await page.getByText('活动报名').click();
+  await page.locator('.van-dialog').getByText('服务维护中').waitFor();
+  await page.locator('.van-dialog').getByRole('button').click();
+  await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+
+  const login = page.locator('[data-route="pages/user/login"]');
+  expect(await login.locator('.m-page-loading').isVisible()).toBe(true);
+  const arrowOnTop = await login.locator('.m-custom__back').evaluate((arrow) => {
+    const box = arrow.getBoundingClientRect();
+    return arrow.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  });
+  expect(arrowOnTop).toBe(true);
+  await login.locator('.m-custom__back').click();
+  await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+});

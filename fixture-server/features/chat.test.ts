@@ -66,12 +66,12 @@ describe('sending', () => {
   });
 
   it('pushes a group message to every other member of the group', async () => {
-    app.store.data.chat.groups[0].memberIds.push('1001', '1003');
+    app.store.data.chat.groups[0].memberIds.push('1003');
     const push = vi.spyOn(app.store, 'push');
     await sendText(qwdsh, { message: '开会了', 'group.id': '3001', dest: '1001' });
     const newest = (await history(zhangsan, { groupId: '3001' })).data[0];
     expect(newest).toMatchObject({ message: '开会了', group: { id: '3001' } });
-    expect(push.mock.calls.map(([id]) => id)).toEqual(['1001', '1001', '1003']);
+    expect(push.mock.calls.map(([id]) => id)).toEqual(['1001', '1003']);
   });
 
   it.each([

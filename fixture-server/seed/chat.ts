@@ -67,7 +67,7 @@ export function chat(): ChatData {
     message,
     userId: '',
     sendDate: at(1 + Math.floor(i / 6), (i % 6) * 5),
-    readBy: [senderId === '1001' ? '1002' : '1001'],
+    readBy: ['1001', '1002'],
   }));
   const groupMessages: ChatMessage[] = [
     ['1002', '欢迎加入读书交流群！'],

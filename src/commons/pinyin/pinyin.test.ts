@@ -27,6 +27,7 @@ describe('chineseToPinYin', () => {
     ['查', 'Z'],
     ['朴', 'P'],
     ['翟', 'Z'],
+    ['於', 'Y'],
   ])('files the surname %s under %s', (surname, letter) => {
     expect(helper.chineseToInitials(helper.chineseToPinYin(`${surname}明`))).toBe(`${letter}M`);
   });

@@ -1,6 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '../../platform/fakes';
 import { getConfigList, getDictList, getTreeDictList } from './dict';
+import { post } from './request';
+
+// The request layer always names a failure; a stand-in for it reaches the fallback texts.
+vi.mock('./request', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./request')>();
+  return { ...actual, post: vi.fn(actual.post) };
+});
 
 let fx: Fakes;
 beforeEach(() => {
@@ -52,6 +59,18 @@ describe('failures of the callback form', () => {
     await call(cb);
     expect(got).toEqual([]);
     expect(fx.ui.toasts).toEqual(['字典服务停止', '字典服务停止']);
+  });
+
+  it.each([
+    ['getDictList', (cb: (v: unknown) => void) => getDictList('gender', cb), '获取字典失败'],
+    ['getTreeDictList', (cb: (v: unknown) => void) => getTreeDictList('kxLyUserAreaCode', {}, cb), '获取树形字典失败'],
+    ['getConfigList', (cb: (v: unknown) => void) => getConfigList('page.graying', cb), '获取配制失败'],
+  ])('%s toasts its own text for a failure without message', async (_name, call, text) => {
+    vi.mocked(post).mockResolvedValueOnce({ success: false, message: '' });
+    const { got, cb } = collect();
+    await call(cb);
+    expect(got).toEqual([]);
+    expect(fx.ui.toasts).toEqual([text]);
   });
 });
 

@@ -13,6 +13,8 @@ const cropper = vi.hoisted(() => ({
   loaded: [] as string[],
   crops: [] as [number, string][],
   failWith: '',
+  /** When set, a cut waits for this before it finishes. */
+  hold: null as Promise<void> | null,
 }));
 
 vi.mock('./imageCropper', () => ({
@@ -22,6 +24,7 @@ vi.mock('./imageCropper', () => ({
       load: (url) => cropper.loaded.push(url),
       crop: async (edge, mime) => {
         cropper.crops.push([edge, mime]);
+        if (cropper.hold) await cropper.hold;
         if (cropper.failWith) throw new Error(cropper.failWith);
         return new Blob(['picture'], { type: mime });
       },
@@ -42,7 +45,7 @@ const listener = (...args: unknown[]) => received.push(args);
 beforeEach(() => {
   fx = installFakes();
   received = [];
-  Object.assign(cropper, { setups: [], loaded: [], crops: [], failWith: '' });
+  Object.assign(cropper, { setups: [], loaded: [], crops: [], failWith: '', hold: null });
   eventBus.on('uAvatarCropper', listener);
 });
 
@@ -126,5 +129,37 @@ describe('avatar cropper page', () => {
     await flush();
     expect(routes()).toEqual(['pages/user/personalDetails']);
     expect(received).toEqual([]);
+  });
+
+  it.each([
+    ['the picker answers', false, ''],
+    ['the cut finishes', true, ''],
+    ['the cut fails', true, '图片尚未加载完成'],
+  ])('sends nothing and leaves the opener alone when %s after the page was left', async (_name, cut, failWith) => {
+    let release!: () => void;
+    const later = new Promise<void>((resolve) => (release = resolve));
+    if (cut) {
+      fx.media.next([picture()]);
+      cropper.hold = later;
+      cropper.failWith = failWith;
+    } else {
+      const pick = fx.media.chooseImage.bind(fx.media);
+      vi.spyOn(fx.media, 'chooseImage').mockImplementation(async (options) => {
+        fx.media.next([picture()]);
+        await later;
+        return pick(options);
+      });
+    }
+    const { tap, routes } = await open('?tag=avatarUrl');
+    if (cut) await tap('确定');
+    await navigateBack();
+    await flush();
+    release();
+    await flush();
+
+    expect(received).toEqual([]);
+    expect(routes()).toEqual(['pages/user/personalDetails']);
+    expect(fx.ui.alerts).toEqual([]);
+    expect(cropper.loaded).toEqual(cut ? ['blob:fake/1'] : []);
   });
 });

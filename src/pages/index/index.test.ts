@@ -164,6 +164,16 @@ describe('the feed chain', () => {
   });
 
   it.each([
+    ['a category list that is no list', { article_category: '1040' }, '法律法规'],
+    ['an empty entry in the category list', { article_category: [null, { value: '1050', name: '法规汇编' }] }, '法规汇编'],
+  ])('starts the chain on dictionaries holding %s', async (_case, data, label) => {
+    dicts = () => ok(data);
+    await open();
+    expect(chainCalls()).toHaveLength(CHAIN.length);
+    expect(wrapper.findAll('.counsel-block__list').map((t) => t.text())).toEqual(['政策文件', label, '凯信史话']);
+  });
+
+  it.each([
     ['news', '/app/common/trsArticle/list', ['图文要闻', '文字要闻'], ['出错了']],
     ['themes', '/app/kx/ly/suggest', ['主题建言'], []],
     ['books', '/app/kx/ly/book/lyjs', ['馆藏书'], []],
@@ -451,7 +461,10 @@ describe('the scanner in the bar', () => {
     expect(fx.http.callsTo(/\/join\//)).toEqual([]);
 
     await scan(groupCode);
-    await wrapper.find('.u-modal__confirm').trigger('click');
+    // A second tap while the dialog fades out sends nothing more.
+    const confirm = wrapper.find('.u-modal__confirm');
+    void confirm.trigger('click');
+    await confirm.trigger('click');
     await settle();
     expect(fx.http.callsTo(/\/join\//).map((c) => c.body)).toEqual([{ timestamp: '1767225600000' }]);
     expect(fx.ui.toasts).toEqual(['加入群聊成功']);

@@ -272,6 +272,28 @@ describe('SMS code', () => {
   });
 
   it.each([
+    ['before', true, '60秒重新获取'],
+    ['after', false, '获取验证码'],
+  ])('ends its count with the page when the reply comes %s the member leaves', async (_case, replyFirst, tips) => {
+    await openLogin({ below: 'pages/qwjy/index' });
+    const answer = deferred();
+    fx.http.on('/app/common/login', () => answer.promise);
+    Object.assign(vm(), { smsLogin: 1, username: '13800000001' });
+    await settle();
+    const login = vm();
+    await tap(login.codeTips);
+    if (replyFirst) answer.resolve({ success: true, message: '' });
+    await settle();
+    await backPress();
+    await settle();
+    answer.resolve({ success: true, message: '' });
+    await settle();
+    vi.advanceTimersByTime(5000);
+    expect(stackRoutes()).toEqual(['pages/qwjy/index']);
+    expect(login.codeTips).toBe(tips);
+  });
+
+  it.each([
     ['tab 1 without credit code', { identity: 1, username: '1' }, '请输入社会统一信用代码'],
     ['no phone number', { identity: 0 }, '请输入手机号码'],
   ])('asks nothing for %s', async (_case, fields, toast) => {
@@ -391,6 +413,7 @@ describe('configuration', () => {
     await openLogin();
     expect(page().find('.m-page-loading').exists()).toBe(false);
     expect(fx.ui.alerts).toEqual([]);
+    expect(fx.ui.launchScreenClosed).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getDateField } from '../../../commons/fieldBuilders';
-import { dateColumns, dateKind, pickedDate, rangeParts, shownDate, timeColumns } from './dates';
+import { dateColumns, dateKind, pickedDate, rangeParts, timeColumns } from './dates';
 
 describe('date fields', () => {
   it.each([
@@ -16,18 +16,6 @@ describe('date fields', () => {
     expect(dateKind(option)).toBe(kind);
     expect(dateColumns(option)).toEqual(dates);
     expect(timeColumns(option)).toEqual(times);
-  });
-
-  it.each([
-    ['yyyy-MM-dd', undefined, '', ''],
-    ['yyyy-MM-dd', undefined, '2024-03-05', '2024-03-05'],
-    ['yyyy-MM-dd', undefined, '2024-03-05 08:30:00', '2024-03-05'],
-    ['yyyy-MM-dd HH:mm', undefined, '2024-03-05 08:30:00', '2024-03-05 08:30'],
-    ['HH:mm', undefined, '08:30', '08:30'],
-    ['yyyy-MM-dd', undefined, 'someday', 'someday'],
-    ['yyyy-MM-dd', '至', '2024-03-05 至 2024-04-01', '2024-03-05 至 2024-04-01'],
-  ])('%s shows %j as %j', (format, range, value, shown) => {
-    expect(shownDate(value, getDateField('日期', 'd', false, format, '', { range }))).toBe(shown);
   });
 
   it('splits a range at its separator, trimmed', () => {

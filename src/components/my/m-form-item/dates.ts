@@ -40,18 +40,6 @@ export function timeColumns(option: FieldOption): TimePickerColumnType[] {
   return columns;
 }
 
-/**
- * The text shown for a stored date: a server date-time text is shown in the
- * field's format; ranges and anything else are shown as they are.
- */
-export function shownDate(value: unknown, option: FieldOption): string {
-  if (isEmptyValue(value)) return '';
-  const stored = text(value);
-  if (option.range) return stored;
-  const date = toDate(stored, SERVER_FORMAT);
-  return date ? formatDate(date, formatOf(option)) : stored;
-}
-
 /** The start and end of a range text, each trimmed. */
 export function rangeParts(shown: string, separator: string): [string, string] {
   const at = shown.indexOf(separator);

@@ -85,6 +85,16 @@ describe('u-modal', () => {
     vi.advanceTimersByTime(300);
     await dialog.wrapper.vm.$nextTick();
     expect(dialog.spinning()).toBe(false);
+
+    // Shown again before that reset was due: the reset belongs to the closed showing.
+    await dialog.wrapper.setProps({ value: true });
+    await dialog.tap('confirm');
+    await dialog.tap('cancel');
+    await dialog.wrapper.setProps({ value: true });
+    await dialog.tap('confirm');
+    vi.advanceTimersByTime(300);
+    await dialog.wrapper.vm.$nextTick();
+    expect(dialog.spinning()).toBe(true);
   });
 
   it('closes on a tap outside only when maskCloseAble', async () => {

@@ -13,6 +13,7 @@ import { flush, mountFramework } from '@/test/framework';
 const CHAT = 'pagesLine/pages/line/chat';
 const BELOW = 'test/below';
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
+const USER_INFO = 'pagesLine/pages/line/userInfo';
 const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
 const NOW = new Date(2024, 2, 5, 10, 0, 0).getTime();
 
@@ -57,6 +58,7 @@ beforeEach(() => {
   fx = installFakes();
   fx.storage.set('SessionUser', ME);
   fx.storage.set('UserPermissin', ['bannedingInChat']);
+  refreshMarks.clear();
   globalData.mainSocket = null;
   installWebSocket();
   history = many(3);
@@ -83,7 +85,12 @@ async function settle() {
 
 /** Opens the chat over a plain page, as an opener does. */
 async function openChat(query: Record<string, string> = { destId: '1002', destUserName: 'qwdsh', PageTitle: 'qwdsh' }) {
-  wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Below, [GROUP_VIEW]: Below }, decls: [{ route: BELOW }], start: BELOW });
+  wrapper = await mountFramework({
+    behaviour,
+    routes: { [BELOW]: Below, [GROUP_VIEW]: Below, [USER_INFO]: Below },
+    decls: [{ route: BELOW }],
+    start: BELOW,
+  });
   await navigateTo(`/${CHAT}?${new URLSearchParams(query)}`);
   await settle();
   fx.socket.last?.open();
@@ -168,7 +175,6 @@ describe('history', () => {
     ['0', false],
     ['3', true],
   ])('with unreadNum %s, marks the opener for a reload: %s', async (unreadNum, marked) => {
-    refreshMarks.clear();
     await openChat({ destId: '1002', unreadNum });
     expect(refreshMarks.has(BELOW)).toBe(marked);
   });
@@ -213,6 +219,20 @@ describe('pushed messages', () => {
     held.resolve(null);
     await settle();
     expect(shownIds()).toEqual(['m1', 'm2', 'm3', 'p9']);
+  });
+
+  it.each([
+    ['a known sender', { id: '1003', userName: 'lisi' }, 'lisi'],
+    ['a sender the server no longer knows', null, ''],
+  ])('opens the person card from the avatar of %s', async (_case, reqBy, userName) => {
+    await openGroup();
+    await push({ ...message('p2'), reqBy, group: { id: '7' } });
+    await chat().find('[data-id="p2"] .chat-msg__avatar').trigger('click');
+    await settle();
+    const top = state.stack[state.stack.length - 1];
+    expect(top.route).toBe(USER_INFO);
+    expect(decodeURIComponent(String(top.query.userName ?? ''))).toBe(userName);
+    expect(top.query.groupId).toBe('7');
   });
 
   it('gives the handler slot back on unload only while it still holds the page own handler', async () => {
@@ -364,6 +384,19 @@ describe('sending text', () => {
     expect(sends()[0].body).toMatchObject({ dest: '1002', 'group.id': '' });
     expect((chat().find('textarea').element as HTMLTextAreaElement).value).toBe('在吗');
     expect(listCalls()).toEqual(['1']);
+  });
+
+  it('sends once while the first send is still on its way after the double-tap lock', async () => {
+    await openChat();
+    const held = deferred<unknown>();
+    fx.http.on('/app/kx/ly/user/message/send', () => held.promise.then(() => ({ success: true })));
+    await typeAndSend('在吗');
+    vi.advanceTimersByTime(1000);
+    await chat().find('.chat-input__send').trigger('click');
+    held.resolve(null);
+    await settle();
+    expect(sends()).toHaveLength(1);
+    expect((chat().find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
   it('takes at most 500 characters', async () => {
