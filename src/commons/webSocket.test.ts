@@ -4,7 +4,7 @@ import { installFakes, type Fakes } from '../platform/fakes';
 import { tabBar } from '../pages';
 import { setShowSocketCheck, beforeShow } from './mixin';
 import { WsUrl, globalData, removeSessionUser, setSessionSocket, setSessionUser } from './tools';
-import { getWebSocket, initWebSocket, installWebSocket } from './webSocket';
+import { WebSocketClient, getWebSocket, initWebSocket, installWebSocket } from './webSocket';
 
 let fx: Fakes;
 const zhangsan = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1' };
@@ -103,6 +103,19 @@ describe('reconnection', () => {
     vi.advanceTimersByTime(60000);
     expect(fx.socket.tasks).toHaveLength(1);
     expect(task.sent).toEqual([]);
+  });
+
+  it('reports an open request that fails at once and does not retry it', () => {
+    signIn();
+    const client = new WebSocketClient();
+    const seen: string[] = [];
+    client.onSocketError = (message) => seen.push(message);
+    fx.socket.failNextOpen();
+    client.connect('ws://bad address');
+    vi.advanceTimersByTime(60000);
+    expect(seen).toEqual(['打开连接失败']);
+    expect(client.isConnect).toBe(false);
+    expect(fx.socket.tasks).toHaveLength(2);
   });
 
   it('does nothing when nobody is stored by the time the attempt is due', () => {

@@ -79,6 +79,11 @@ export class WebSocketClient {
   private open(): void {
     this.release(1000, '');
     const task = socket.connect(this.url);
+    if (task.openError) {
+      // Nothing to wait for and nothing a retry would change.
+      this.onSocketError('打开连接失败', task.openError);
+      return;
+    }
     this.task = task;
     this.opening = true;
     this.detach = [

@@ -1,4 +1,4 @@
-import { SocketTaskEvents, type SocketBridge, type SocketState, type SocketTask } from './socket';
+import { SocketTaskEvents, type SocketBridge, type SocketError, type SocketState, type SocketTask } from './socket';
 
 /** A socket the test drives from the server's side. */
 export class FakeSocketTask extends SocketTaskEvents implements SocketTask {
@@ -8,8 +8,12 @@ export class FakeSocketTask extends SocketTaskEvents implements SocketTask {
   /** What the app closed with, once it has. */
   closedWith: { code: number; reason: string } | undefined;
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly openError: SocketError | null = null,
+  ) {
     super();
+    if (openError) this.readyState = 'closed';
   }
 
   send(text: string) {
@@ -64,8 +68,16 @@ export class FakeSocket implements SocketBridge {
     return this.tasks[this.tasks.length - 1];
   }
 
+  private nextOpenError: SocketError | null = null;
+
+  /** The next connect fails at once, as a malformed address does. */
+  failNextOpen(errMsg = 'connectSocket:fail invalid url') {
+    this.nextOpenError = { errMsg };
+  }
+
   connect(url: string) {
-    const task = new FakeSocketTask(url);
+    const task = new FakeSocketTask(url, this.nextOpenError);
+    this.nextOpenError = null;
     this.tasks.push(task);
     return task;
   }

@@ -14,6 +14,8 @@ export interface SocketError {
 
 export interface SocketTask {
   readonly readyState: SocketState;
+  /** Set when the request to open failed at once (a malformed address); such a task raises no events. */
+  readonly openError: SocketError | null;
   /** False when the socket is not open: nothing was sent. */
   send(text: string): boolean;
   close(code?: number, reason?: string): void;
@@ -65,17 +67,14 @@ const STATES: SocketState[] = ['connecting', 'open', 'closing', 'closed'];
 class WebSocketTask extends SocketTaskEvents implements SocketTask {
   private readonly socket: WebSocket | undefined;
   private timedOut = false;
+  readonly openError: SocketError | null = null;
 
   constructor(url: string, timeout: number) {
     super();
     try {
       this.socket = new WebSocket(url);
     } catch (error) {
-      // A malformed address: report it once listeners are attached.
-      setTimeout(() => {
-        this.events.error.emit({ errMsg: `connectSocket:fail ${reasonOf(error)}` });
-        this.events.close.emit({ code: 1006, reason: '' });
-      });
+      this.openError = { errMsg: `connectSocket:fail ${reasonOf(error)}` };
       return;
     }
     const socket = this.socket;
