@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { CONTEXT_PATH } from '../config';
 import { buildServer } from '../server';
+import { postForm } from '../testing';
 
 let app: FastifyInstance;
 let zhangsan: string;
 let qwdsh: string;
 
-async function post(path: string, body: Record<string, string> = {}, token = '') {
-  const res = await app.inject({
-    method: 'POST',
-    url: CONTEXT_PATH + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token },
-    payload: new URLSearchParams(body).toString(),
-  });
-  return res.json();
-}
+const post = (path: string, body: Record<string, string> = {}, token = '') => postForm(app, path, body, token);
 
 beforeEach(() => {
   app = buildServer();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CONTEXT_PATH } from '../config';
 import { buildServer } from '../server';
+import { postForm } from '../testing';
 import { JOIN_CODE_LIFETIME_MS } from './home';
 
 let app: FastifyInstance;
@@ -10,16 +10,8 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-async function call(path: string, body: Record<string, string | number | boolean> = {}, token = '') {
-  const payload = new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])).toString();
-  const res = await app.inject({
-    method: 'POST',
-    url: CONTEXT_PATH + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token, host: 'phone.test' },
-    payload,
-  });
-  return res.json();
-}
+const call = (path: string, body: Record<string, string | number | boolean> = {}, token = '') =>
+  postForm(app, path, body, token, { host: 'phone.test' });
 
 const signedIn = (memberId = '1001') => app.store.sessions.open(memberId).id;
 

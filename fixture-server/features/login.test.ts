@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { CONTEXT_PATH } from '../config';
 import { buildServer } from '../server';
+import { postForm } from '../testing';
 
 let app: FastifyInstance;
 afterEach(() => app?.close());
@@ -11,15 +12,7 @@ const ZHANGSAN = { identity: '0', username: '13800000001', shxydm: '' };
 const QWDSH = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563' };
 const SMS_CODE = '246810';
 
-async function post(path: string, body: Record<string, string> = {}, token = '') {
-  const res = await app.inject({
-    method: 'POST',
-    url: CONTEXT_PATH + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token },
-    payload: new URLSearchParams(body).toString(),
-  });
-  return res.json();
-}
+const post = (path: string, body: Record<string, string> = {}, token = '') => postForm(app, path, body, token);
 
 /** The body the login page sends: every field, whatever the mode shows. */
 function loginBody(fields: Record<string, string>) {
