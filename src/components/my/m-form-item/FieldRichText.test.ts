@@ -71,6 +71,15 @@ describe('rich text', () => {
     expect(value()).toBe('<p>第一段</p><p style="text-align:center;"><img src="/qwy/upload/a.png" title="a"/></p><p>第三段<br/>第五段</p>');
   });
 
+  it.each([
+    ['a stored picture without an address', "<p>a</p><p><img src='/qwy/upload/a.png'></p>", true, []],
+    ['an empty text', '', false, ['正文不能为空']],
+  ])('validates %s without waiting for an upload', async (_name, content, valid, toasts) => {
+    const { fx, page } = await openEditor(content);
+    expect(await page.form().validate()).toBe(valid);
+    expect(fx.ui.toasts).toEqual(toasts);
+  });
+
   it('shows a read-only value through the sanitising renderer, with the server origin as base', async () => {
     installFakes();
     const html = '<p><img src="/qwy/upload/a.png" onerror="window.hacked = 2"/></p><p>文字<script>window.hacked = 1</script></p>';

@@ -40,7 +40,8 @@ export interface PendingWork {
 
 /** The message that holds validation back while a picture or file is still on its way. */
 export function waitingMessage(option: FieldOption, work: PendingWork): string {
-  if (work.richText.some((item) => item.type === 'image' && !item.path)) return '请等待图片上传完成';
+  // Only a picture inserted here can be on its way; a stored one without an address never will be.
+  if (work.richText.some((item) => item.type === 'image' && item.isNew && !item.path)) return '请等待图片上传完成';
   if (option.widget === 'avatar' && work.converting) return '请等待图片上传完成';
   if (work.attachments.some((entry) => entry.loading)) return '请等待附件上传完成';
   return '';

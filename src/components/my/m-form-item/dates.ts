@@ -1,7 +1,6 @@
 import type { DatePickerColumnType, TimePickerColumnType } from 'vant';
 import { format as formatDate, toDate } from '../../../commons/typeExtensions';
 import type { FieldOption } from '../../../types';
-import { isEmptyValue, text } from './choices';
 
 export type DateKind = 'date' | 'time' | 'datetime' | 'range' | 'rangetime';
 
@@ -47,9 +46,19 @@ export function rangeParts(shown: string, separator: string): [string, string] {
   return [shown.slice(0, at).trim(), shown.slice(at + separator.length).trim()];
 }
 
+function namedDate(value: string, option: FieldOption): Date | null {
+  return toDate(value, formatOf(option)) ?? toDate(value, SERVER_FORMAT);
+}
+
 /** The date a text names in the field's format (or as a server date-time), else now. */
 export function pickerDate(value: string, option: FieldOption): Date {
-  return toDate(value, formatOf(option)) ?? toDate(value, SERVER_FORMAT) ?? new Date();
+  return namedDate(value, option) ?? new Date();
+}
+
+/** The day a shown text names as the system date input takes it ("yyyy-MM-dd"), else empty. */
+export function systemDate(shown: string, option: FieldOption): string {
+  const date = namedDate(shown, option);
+  return date ? formatDate(date, DEFAULT_FORMAT) : '';
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

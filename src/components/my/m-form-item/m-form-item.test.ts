@@ -204,10 +204,10 @@ describe('dates', () => {
     await page.flush();
   };
 
-  it('a date field picks a day in its format', async () => {
+  it('a date field shows a stored date-time as it is, and picks a day in its format', async () => {
     installFakes();
     const page = await openFormPage([{ fields: [getDateField('生日', 'birthday', true)], bindData: { birthday: '1990-01-31 00:00:00' } }]);
-    expect(page.wrapper.find('.arrow-value__text').text()).toBe('1990-01-31');
+    expect(page.wrapper.find('.arrow-value__text').text()).toBe('1990-01-31 00:00:00');
     await open(page);
     expect(page.wrapper.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual(['1990', '01', '31']);
     await pickInColumns(page, '2024', '02', '29');
@@ -269,15 +269,19 @@ describe('dates', () => {
     expect(page.form().getData()).toEqual({ period: '2024-03-05 08:00 至 2024-03-05 17:30' });
   });
 
-  it('a date field with usePicker uses the system picker', async () => {
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-03-05 08:30:00', '2024-03-05'],
+    ['someday', ''],
+  ])('a date field with usePicker uses the system picker, holding %j as %j', async (stored, day) => {
     installFakes();
-    const page = await openFormPage([{ fields: [getDateField('日期', 'day', false, 'yyyy-MM-dd', '', { usePicker: true })], bindData: { day: '2024-03-05' } }]);
+    const page = await openFormPage([{ fields: [getDateField('日期', 'day', false, 'yyyy-MM-dd', '', { usePicker: true })], bindData: { day: stored } }]);
     const input = page.wrapper.find<HTMLInputElement>('input[type="date"]');
-    expect(input.element.value).toBe('2024-03-05');
+    expect(input.element.value).toBe(day);
     input.element.value = '2025-01-02';
     await input.trigger('change');
     expect(page.form().getData()).toEqual({ day: '2025-01-02' });
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([['2025-01-02', '2024-03-05']]);
+    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([['2025-01-02', stored]]);
   });
 });
 

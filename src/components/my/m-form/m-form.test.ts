@@ -3,6 +3,7 @@ import { deferred, failWith, installFakes, type Fakes } from '@/platform/fakes';
 import {
   getInputField,
   getMutilSelectField,
+  getPasswordField,
   getRichTextField,
   getSelectField,
 } from '../../../commons/fieldBuilders';
@@ -99,38 +100,40 @@ describe('getData', () => {
 
 describe('the arrival of dictionaries', () => {
   const values = { empty: '', matching: '1', unmatched: '9' };
-  const fields = (Object.keys(values) as (keyof typeof values)[]).flatMap((kind) => [
-    getSelectField(`必填${kind}`, `r_${kind}`, 'gender', true),
-    getSelectField(`选填${kind}`, `o_${kind}`, 'gender', false),
-  ]);
+  const fields = (itemReadonly?: boolean) =>
+    (Object.keys(values) as (keyof typeof values)[]).flatMap((kind) => [
+      getSelectField(`必填${kind}`, `r_${kind}`, 'gender', true, { readonly: itemReadonly }),
+      getSelectField(`选填${kind}`, `o_${kind}`, 'gender', false, { readonly: itemReadonly }),
+    ]);
   const bindData = Object.fromEntries(Object.entries(values).flatMap(([kind, value]) => [[`r_${kind}`, value], [`o_${kind}`, value]]));
+  const readOnlyOutcome = [
+    { r_empty: '', o_empty: '', r_matching: '1', o_matching: '1', r_unmatched: '9', o_unmatched: '9' },
+    ['\u00a0', '\u00a0', '男', '男', '9', '9'],
+    ['r_matching', 'o_matching'],
+  ] as const;
 
   it.each([
     [
       'editable',
       false,
+      undefined,
       { r_empty: '0', o_empty: '', r_matching: '1', o_matching: '1', r_unmatched: '0', o_unmatched: '' },
       ['未知', '请选择', '男', '男', '未知', '请选择'],
       ['r_empty', 'r_matching', 'o_matching', 'r_unmatched', 'o_unmatched'],
     ],
-    [
-      'read-only',
-      true,
-      { r_empty: '', o_empty: '', r_matching: '1', o_matching: '1', r_unmatched: '9', o_unmatched: '9' },
-      ['\u00a0', '\u00a0', '男', '男', '9', '9'],
-      ['r_matching', 'o_matching'],
-    ],
-  ])('%s', async (_name, readonly, data, shown, initChanges) => {
+    ['read-only form', true, undefined, ...readOnlyOutcome],
+    ['read-only items in an editable form', false, true, ...readOnlyOutcome],
+  ])('%s', async (_name, readonly, itemReadonly, data, shown, initChanges) => {
     const fx = installFakes();
     serveDictionaries(fx);
-    const page = await openFormPage([{ fields, bindData, readonly }]);
+    const page = await openFormPage([{ fields: fields(itemReadonly), bindData, readonly }]);
     expect(page.form().getData()).toEqual(data);
     expect(shownTexts(page.wrapper.element).map((t) => t || '\u00a0')).toEqual(shown);
     const changes = page.events('change');
     expect(changes.map((event) => event.field)).toEqual(initChanges);
     expect(changes.every((event) => event.args[3] === true)).toBe(true);
     expect(changes.find((event) => event.field === 'r_unmatched')?.args.slice(0, 2)).toEqual(
-      readonly ? undefined : [{ value: '0', name: '未知' }, { value: '9', name: '9' }],
+      readonly || itemReadonly ? undefined : [{ value: '0', name: '未知' }, { value: '9', name: '9' }],
     );
   });
 });
@@ -250,6 +253,21 @@ describe('validate', () => {
     const page = await openFormPage([{ fields: [mobile, getInputField('姓名', 'name', true)], bindData: { mobile: '1', name: '张三' } }]);
     expect(await page.form().validate()).toBe(true);
     expect(fx.ui.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['the same text', 'Ab1!', true, []],
+    ['another text', 'Ab1', false, ['确认密码请再次输入相同的值']],
+  ])('passes a confirmation without field only with %s as the newPass item', async (_name, confirmation, valid, toasts) => {
+    const fx = installFakes();
+    const fields = [getPasswordField('新密码', 'newPass', true), getPasswordField('确认密码', '', true, 'equalTo(newPass)')];
+    const page = await openFormPage([{ fields }]);
+    const [newPass, repeat] = page.wrapper.findAll('input');
+    await newPass.setValue('Ab1!');
+    await repeat.setValue(confirmation);
+    expect(await page.form().validate()).toBe(valid);
+    expect(fx.ui.toasts).toEqual(toasts);
+    expect(page.form().getData()).toEqual({ newPass: 'Ab1!' });
   });
 
   it('fails a remote test whose request fails', async () => {
