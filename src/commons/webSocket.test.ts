@@ -69,7 +69,7 @@ describe('reconnection', () => {
     vi.advanceTimersByTime(1);
     expect(fx.socket.tasks).toHaveLength(2);
     expect(fx.socket.last!.url).toBe(task.url);
-    expect(console.log).toHaveBeenCalledWith('第1次断线重连中...');
+    expect(console.log).toHaveBeenCalledWith('[commons/webSocket.ts] 第1次断线重连中...');
     expect(getWebSocket()!.reconnectCount).toBe(2);
   });
 

@@ -123,7 +123,7 @@ export class WebSocketClient {
 
   private reconnect(): void {
     if (this.finished || !memberStored()) return;
-    console.log(`第${this.reconnectCount}次断线重连中...`);
+    console.log(`[commons/webSocket.ts] 第${this.reconnectCount}次断线重连中...`);
     this.reconnectCount += 1;
     this.open();
   }
@@ -155,7 +155,7 @@ export function getWebSocket(): WebSocketClient | null {
 
 function logSocketError(message: string): void {
   // The platform's report may hold the address, and with it the session id: only the text goes out.
-  console.warn(`[commons/webSocket] ${message}`);
+  console.warn(`[commons/webSocket.ts] ${message}`);
 }
 
 /** The socket address for a session. */

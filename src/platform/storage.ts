@@ -34,7 +34,7 @@ export const webStorage: StorageBridge = {
       else localStorage.setItem(key, JSON.stringify(value));
     } catch (error) {
       // A full or blocked storage loses the write; the value is never logged.
-      console.warn(`storage: could not write "${key}"`, error instanceof Error ? error.name : '');
+      console.warn(`[platform/storage.ts] could not write "${key}"`, error instanceof Error ? error.name : '');
     }
   },
   remove(key) {
