@@ -3,7 +3,7 @@ import { storage } from '../../platform';
 import { SessionUserKey } from './config';
 import { toLoginPage } from './loginPage';
 import { PermissionKey } from './permissionCodes';
-import { stackUrls, startPages } from './testPages';
+import { stackUrls, startPages } from '../../test/stubPages';
 
 let pages: Awaited<ReturnType<typeof startPages>>;
 

@@ -4,7 +4,7 @@ import { storage } from '../../platform';
 import { SessionUserKey } from './config';
 import { checkPermission, fetchPermission } from './permission';
 import { getPermission, PermissionKey, setPermission } from './permissionCodes';
-import { stackUrls, startPages } from './testPages';
+import { stackUrls, startPages } from '../../test/stubPages';
 
 let fx: Fakes;
 let pages: Awaited<ReturnType<typeof startPages>>;

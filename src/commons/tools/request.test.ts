@@ -4,7 +4,7 @@ import { deferred, failWith, installFakes, reply, type Fakes } from '../../platf
 import { storage } from '../../platform';
 import { Server, SessionUserKey } from './config';
 import { buildRequest, http, JSON_ACCEPT, post } from './request';
-import { stackUrls, startPages } from './testPages';
+import { stackUrls, startPages } from '../../test/stubPages';
 
 const NETWORK = '连接超时，请检查您的网络。';
 const member = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1001' };

@@ -4,7 +4,7 @@ import { storage } from '../../platform';
 import { SessionUserKey } from './config';
 import { checkSession } from './session';
 import { getSessionUser } from './sessionUser';
-import { stackUrls, startPages } from './testPages';
+import { stackUrls, startPages } from '../../test/stubPages';
 
 const NOW = new Date(2024, 5, 1, 12, 0, 0);
 const member = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, score: 1 };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '../../platform/fakes';
 import { checkUpdate } from './update';
-import { stackUrls, startPages } from './testPages';
+import { stackUrls, startPages } from '../../test/stubPages';
 
 let fx: Fakes;
 let pages: Awaited<ReturnType<typeof startPages>>;

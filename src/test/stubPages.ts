@@ -1,8 +1,9 @@
 // Test support: the page framework over stub pages, for code that opens pages
 // or reads the page on top.
 import { defineComponent, h } from 'vue';
-import { state } from '../../framework/stack';
-import { flush, mountFramework } from '../../test/framework';
+import { formatUrl } from '../framework';
+import { state } from '../framework/stack';
+import { flush, mountFramework } from './framework';
 
 const Stub = defineComponent({ name: 'test-stub', render: () => h('div') });
 
@@ -25,8 +26,5 @@ export async function startPages(start = 'pages/qwjy/list') {
 
 /** The routes on the stack, lowest first, with their raw queries. */
 export function stackUrls(): string[] {
-  return state.stack.map((e) => {
-    const query = Object.entries(e.query).map(([k, v]) => `${k}=${v}`).join('&');
-    return query ? `${e.route}?${query}` : e.route;
-  });
+  return state.stack.map((e) => formatUrl(e.route, e.query));
 }
