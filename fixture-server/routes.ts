@@ -7,9 +7,38 @@ import common from './features/common';
 import login from './features/login';
 import home from './features/home';
 import chat from './features/chat';
+import user from './features/user';
+import domain from './features/domain';
+import activity from './features/activity';
+import article from './features/article';
+import suggest from './features/suggest';
+import counsel from './features/counsel';
+import service from './features/service';
+import score from './features/score';
+import friends from './features/friends';
+import social from './features/social';
+import book from './features/book';
+import bookEvent from './features/bookEvent';
 
 /** Every feature area's table; a new area is one import and one entry here. */
-export const featureTables: RouteTable[] = [common, login, home, chat];
+export const featureTables: RouteTable[] = [
+  common,
+  login,
+  home,
+  chat,
+  user,
+  domain,
+  activity,
+  article,
+  suggest,
+  counsel,
+  service,
+  score,
+  friends,
+  social,
+  book,
+  bookEvent,
+];
 
 const METHOD = /^(GET|POST) (\/.*)$/;
 
