@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import rpx from './build/rpx.ts';
+import fontFiles from './build/fontFiles.ts';
+import preloadEntryPage from './build/preloadEntryPage.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Version code of the package; bump together with package.json's version.
@@ -9,13 +11,13 @@ const VERSION_CODE = 183;
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_VERSION_CODE__: JSON.stringify(VERSION_CODE),
   },
-  css: { postcss: { plugins: [rpx()] } },
+  css: { postcss: { plugins: [rpx(), fontFiles(fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url)))] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,

@@ -46,10 +46,10 @@ function pinyinOfNames(): string {
 }
 
 const benchmarks: Benchmark[] = [
-  { name: 'main package, first load', budget: 'JS ≤ 150 KB, CSS ≤ 40 KB gzip', run: firstLoadSize },
-  { name: 'cold start to the home page, 4× CPU slow-down', budget: '≤ 1 s', run: coldStartToHome },
+  { name: 'main package, first load', budget: 'JS ≤ 100 KB, CSS ≤ 20 KB gzip', run: firstLoadSize },
+  { name: 'cold start to the home page, 4× CPU slow-down', budget: '≤ 500 ms median', run: coldStartToHome },
   { name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames },
-  { name: 'pushed frame to the bubble in an open chat', budget: '≤ 50 ms', run: pushToBubble },
+  { name: 'pushed frame to the bubble in an open chat', budget: '≤ 20 ms median, ≤ 50 ms worst, 2,000 loaded', run: pushToBubble },
   { name: 'scrolling a chat of 2,000 messages', budget: 'no long task over 50 ms', run: scrollLongChat },
 ];
 

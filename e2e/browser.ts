@@ -45,6 +45,30 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
+/** What one phone context printed to its console, and the session ids it sent. */
+export interface ConsoleWatch {
+  lines: string[];
+  sessionIds: Set<string>;
+}
+
+const watches: ConsoleWatch[] = [];
+
+/** The watches of the contexts made since the last call. */
+export function takeConsoleWatches(): ConsoleWatch[] {
+  return watches.splice(0);
+}
+
+/** Session ids that stand in a console line of the context that sent them. */
+export function sessionIdsInConsole(list: ConsoleWatch[]): string[] {
+  return list.flatMap(({ lines, sessionIds }) => [...sessionIds].filter((id) => lines.some((line) => line.includes(id))));
+}
+
+function sessionIdOf(url: string, header: string | undefined): string {
+  if (header) return header;
+  const fromQuery = /[?&](?:x-auth-token|app\.session\.id)=([^&#]+)/.exec(url)?.[1];
+  return fromQuery ? decodeURIComponent(fromQuery) : '';
+}
+
 /** A page in a fresh phone-sized context (its own storage); close it with `page.context().close()`. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const major = browser.version().split('.')[0];
@@ -55,6 +79,13 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     hasTouch: true,
     locale: 'zh-CN',
     userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`,
+  });
+  const watch: ConsoleWatch = { lines: [], sessionIds: new Set() };
+  watches.push(watch);
+  context.on('console', (message) => watch.lines.push(message.text()));
+  context.on('request', (request) => {
+    const id = sessionIdOf(request.url(), request.headers()['x-auth-token']);
+    if (id.length >= 8) watch.sessionIds.add(id);
   });
   return context.newPage();
 }

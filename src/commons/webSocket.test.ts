@@ -4,7 +4,8 @@ import { installFakes, type Fakes } from '../platform/fakes';
 import { tabBar } from '../pages';
 import { setShowSocketCheck, beforeShow } from './mixin';
 import { WsUrl, globalData, removeSessionUser, setSessionSocket, setSessionUser } from './tools';
-import { WebSocketClient, getWebSocket, initWebSocket, installWebSocket } from './webSocket';
+import { eventBus } from '../framework';
+import { SOCKET_REOPENED_EVENT, WebSocketClient, getWebSocket, initWebSocket, installWebSocket } from './webSocket';
 
 let fx: Fakes;
 const zhangsan = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1' };
@@ -73,13 +74,55 @@ describe('reconnection', () => {
     expect(getWebSocket()!.reconnectCount).toBe(2);
   });
 
-  it('retries every 3 s while the attempts fail', () => {
+  it('waits longer after every failed attempt, up to a minute', () => {
+    signIn();
+    fx.socket.last!.serverClose(1008);
+    const waits = [3000, 6000, 12000, 24000, 48000, 60000, 60000];
+    waits.forEach((wait, i) => {
+      vi.advanceTimersByTime(wait - 1);
+      expect(fx.socket.tasks).toHaveLength(i + 1);
+      vi.advanceTimersByTime(1);
+      expect(fx.socket.tasks).toHaveLength(i + 2);
+      // A server that no longer knows the session lets the socket open and closes it at once.
+      fx.socket.last!.open();
+      fx.socket.last!.serverClose(1008);
+    });
+  });
+
+  it('starts over at 3 s after a connection that stayed open', () => {
     signIn();
     fx.socket.last!.error();
-    for (let attempt = 2; attempt <= 4; attempt++) {
+    vi.advanceTimersByTime(3000);
+    fx.socket.last!.error();
+    vi.advanceTimersByTime(6000);
+    expect(fx.socket.tasks).toHaveLength(3);
+    fx.socket.last!.open();
+    vi.advanceTimersByTime(10000);
+    fx.socket.last!.serverClose(1006);
+    vi.advanceTimersByTime(3000);
+    expect(fx.socket.tasks).toHaveLength(4);
+  });
+
+  it('stops retrying once the login has ended', () => {
+    signIn();
+    fx.socket.last!.serverClose(1008);
+    removeSessionUser();
+    vi.advanceTimersByTime(600000);
+    expect(fx.socket.tasks).toHaveLength(1);
+  });
+
+  it('tells the app when a connection opens again after a drop, not on the first open', () => {
+    const reopened = vi.fn();
+    eventBus.on(SOCKET_REOPENED_EVENT, reopened);
+    try {
+      signIn();
+      expect(reopened).not.toHaveBeenCalled();
+      fx.socket.last!.serverClose(1006);
       vi.advanceTimersByTime(3000);
-      expect(fx.socket.tasks).toHaveLength(attempt);
-      fx.socket.last!.error();
+      fx.socket.last!.open();
+      expect(reopened).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off(SOCKET_REOPENED_EVENT);
     }
   });
 

@@ -1,6 +1,6 @@
 // The app's one socket to the server: ping, reconnection, and the hand-over of
 // pushed chat messages to the page that holds the handler slot.
-import { showTabBarRedDot } from '../framework';
+import { eventBus, showTabBarRedDot } from '../framework';
 import { socket, type SocketTask } from '../platform';
 import type { PushedMessage, SessionUser } from '../types';
 import { setShowSocketCheck } from './mixin';
@@ -8,6 +8,15 @@ import { WsUrl, getSessionUser, globalData, isObject, setSessionSocket } from '.
 
 export const HeartbeatInterval = 30000;
 export const ReconnectDelay = 3000;
+/** Each failed attempt doubles the wait before the next, up to this. */
+export const MAX_RECONNECT_DELAY_MS = 60000;
+/** A connection open this long counted as working: after it breaks, the waits start over. */
+export const STABLE_CONNECTION_MS = 10000;
+/**
+ * App event raised when a connection opens again after a drop: what was pushed
+ * meanwhile never arrived, so pages that show pushed messages reload theirs.
+ */
+export const SOCKET_REOPENED_EVENT = 'socketReopened';
 /** The friends tab, which shows that a message arrived that no page handled. */
 const FriendsTabIndex = 1;
 
@@ -50,6 +59,10 @@ export class WebSocketClient {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private opening = false;
   private finished = false;
+  /** Attempts made since the last connection that stayed open. */
+  private failedAttempts = 0;
+  private openedAt = 0;
+  private dropped = false;
 
   /** True while the connection is being opened. */
   get isOpening(): boolean {
@@ -107,24 +120,38 @@ export class WebSocketClient {
   private opened(): void {
     this.opening = false;
     this.isConnect = true;
+    this.openedAt = Date.now();
     this.stopHeartbeat();
     this.heartbeat = setInterval(() => this.sendMsg('ping'), HeartbeatInterval);
+    if (this.dropped) {
+      this.dropped = false;
+      eventBus.emit(SOCKET_REOPENED_EVENT);
+    }
+  }
+
+  /** 3 s, then twice as long after every attempt that failed, at most a minute. */
+  private nextDelay(): number {
+    if (this.openedAt && Date.now() - this.openedAt >= STABLE_CONNECTION_MS) this.failedAttempts = 0;
+    this.openedAt = 0;
+    return Math.min(ReconnectDelay * 2 ** this.failedAttempts, MAX_RECONNECT_DELAY_MS);
   }
 
   /** An error, or a close the app did not ask for: both are followed by a reconnect. */
   private broken(message: string, report: unknown): void {
     if (message) this.onSocketError(message, report);
     this.opening = false;
+    this.dropped = true;
     this.stopHeartbeat();
     this.isConnect = false;
     clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = setTimeout(() => this.reconnect(), ReconnectDelay);
+    this.reconnectTimer = setTimeout(() => this.reconnect(), this.nextDelay());
   }
 
   private reconnect(): void {
     if (this.finished || !memberStored()) return;
     console.log(`[commons/webSocket.ts] 第${this.reconnectCount}次断线重连中...`);
     this.reconnectCount += 1;
+    this.failedAttempts += 1;
     this.open();
   }
 
