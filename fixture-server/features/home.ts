@@ -4,6 +4,7 @@ import { CONTEXT_PATH } from '../config';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
 import type { FixtureBook, FixtureEvent } from '../seed/home';
+import { eventList } from './bookEvent';
 
 /** A group-join code holds this long after its time stamp. */
 export const JOIN_CODE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -86,7 +87,7 @@ export default {
     return ctx.page(structuredClone(rows), extra);
   },
 
-  '/app/kx/ly/book/event': (ctx) => ctx.page(structuredClone(ctx.store.data.home.bookEvents)),
+  '/app/kx/ly/book/event': eventList,
   '/app/kx/ly/service/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.services)),
   '/app/kx/ly/demand/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.demands)),
   '/app/kx/ly/lotteryRead/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.lotteries)),

@@ -52,15 +52,6 @@ export interface FixtureBook {
   digital: boolean;
 }
 
-export interface FixtureBookEvent {
-  id: string;
-  title: string;
-  isOnline: 'Y' | 'N';
-  posterUrl: string;
-  startTime: string;
-  endTime: string;
-}
-
 export interface FixtureTitled {
   id: string;
   title: string;
@@ -89,7 +80,6 @@ export interface HomeData {
   events: FixtureEvent[];
   themes: FixtureTheme[];
   books: FixtureBook[];
-  bookEvents: FixtureBookEvent[];
   services: FixtureTitled[];
   demands: FixtureTitled[];
   lotteries: FixtureTitled[];
@@ -192,11 +182,6 @@ export function home(): HomeData {
       book('3005', '围城', '钱锺书', 190, { digital: true }),
       book('3006', '呐喊', '鲁迅', 90, { digital: true }),
       book('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, {}),
-    ],
-    bookEvents: [
-      { id: '6001', title: '“共读一本书”线上打卡', isOnline: 'Y', posterUrl: 'book/event/6001.png', startTime: day(-3), endTime: day(27) },
-      { id: '6002', title: '图书馆里的周末读书会', isOnline: 'N', posterUrl: 'book/event/6002.png', startTime: day(5, 14), endTime: day(5, 17) },
-      { id: '6003', title: '经典诵读进校园', isOnline: 'N', posterUrl: '', startTime: day(12), endTime: day(12, 11) },
     ],
     services: [
       { id: '7001', title: '免费法律咨询服务', posterUrl: '' },
