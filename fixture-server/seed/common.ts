@@ -94,6 +94,7 @@ export function common(): CommonData {
       trade: items([['1', '教育'], ['2', '文化'], ['3', '卫生'], ['4', '科技'], ['5', '社会服务']]),
       kxLyUserDomain: items([['1', '教育'], ['2', '文化艺术'], ['3', '医疗卫生'], ['4', '科技'], ['5', '社区服务']]),
       kxLyUserIdentity: items([['0', '个人会员'], ['1', '团体组织']]),
+      kxLyBookCategory: items([['1', '文学'], ['2', '社会科学'], ['3', '历史地理'], ['4', '少儿读物']]),
       user_privacy_authority: items([['nickname', '昵称'], ['mobile', '手机号码'], ['unit', '工作单位'], ['job', '职务'], ['introduction', '个人简介']]),
       kxLyUserAreaCodeDistricts: items([['990102', '东湖区'], ['990103', '西山区'], ['990104', '南江县']]),
       article_category: items([['1010', '启文要闻'], ['1040', '政策文件'], ['1050', '法律法规'], ['1060', '启文史话']]),
