@@ -3,50 +3,7 @@ import { expect } from 'vitest';
 import { CONTEXT_PATH } from '../fixture-server/config';
 import { newPhonePage } from './browser';
 import { test } from './harness';
-
-interface Seed {
-  identity: string;
-  username: string;
-  shxydm: string;
-  orgPassword: string;
-}
-
-const ZHANGSAN: Seed = { identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456' };
-const QWDSH: Seed = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563', orgPassword: 'Qw@123456' };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/**
- * Signs the member in through the login request and stores him the way the app
- * does, before any page of the app runs. Opened sockets are counted, so that a
- * test can wait until the page is reachable in real time.
- */
-async function signIn(page: Page, baseUrl: string, who: Seed): Promise<string> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...who, smsLogin: '0', verCode: '', smsVerCode: '' }),
-  });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
-  expect(reply.success).toBe(true);
-  const now = Date.now();
-  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
-  await page.context().addInitScript((member) => {
-    localStorage.setItem('SessionUser', JSON.stringify(member));
-    const Native = window.WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args);
-        this.addEventListener('open', () => {
-          (window as unknown as { openSockets: number }).openSockets = ((window as unknown as { openSockets?: number }).openSockets ?? 0) + 1;
-        });
-      }
-    };
-  }, stored);
-  return reply.sessionId;
-}
+import { QWDSH, ZHANGSAN, signIn } from './signIn';
 
 /** Sends a text as the member of the session, the way the chat page posts it. */
 async function sendThroughServer(baseUrl: string, sessionId: string, dest: string, message: string): Promise<void> {
