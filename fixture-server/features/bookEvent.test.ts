@@ -34,7 +34,7 @@ describe('reading events', () => {
     expect((await postForm(app, '/app/kx/ly/book/event/enroll', { id: '6002', act: '' }, token)).success).toBe(true);
     const view = await postForm(app, '/app/kx/ly/book/event/view', { id: '6002' }, token);
     expect(view.data.eventUser).toBeDefined();
-    expect(view.data.group).toEqual({ id: '3003', name: expect.any(String), addable: 'Y' });
+    expect(view.data.group).toEqual({ id: '3005', name: expect.any(String), addable: 'Y' });
     expect(view.readerRespCount).toBe(0);
     expect((await postForm(app, '/app/kx/ly/book/event/enroll', { id: '6002', act: 'cancel' }, token)).success).toBe(true);
     expect((await postForm(app, '/app/kx/ly/book/event/enroll', { id: '6001', act: '' }, token)).success).toBe(true);

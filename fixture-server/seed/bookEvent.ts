@@ -97,11 +97,11 @@ function event(
 export function bookEvent(): BookEventData {
   return {
     events: [
-      event('6001', '“共读一本书”线上打卡', 'Y', [-3, 9], [27, 18], { posterUrl: 'book/event/6001.png', groupId: '3003', groupAddable: 'Y' }),
-      event('6002', '图书馆里的周末读书会', 'N', [5, 14], [5, 17], { posterUrl: 'book/event/6002.png', groupId: '3003', groupAddable: 'Y' }),
+      event('6001', '“共读一本书”线上打卡', 'Y', [-3, 9], [27, 18], { posterUrl: 'book/event/6001.png', groupId: '3005', groupAddable: 'Y' }),
+      event('6002', '图书馆里的周末读书会', 'N', [5, 14], [5, 17], { posterUrl: 'book/event/6002.png', groupId: '3005', groupAddable: 'Y' }),
       event('6003', '经典诵读进校园', 'N', [12, 9], [12, 11]),
       event('6004', '春节诗词大会（线上）', 'Y', [20, 19], [22, 21], { groupId: '3002', groupAddable: 'N' }),
-      event('6005', '秋日读书分享会', 'N', [-30, 14], [-30, 17], { groupId: '3003', groupAddable: 'Y' }),
+      event('6005', '秋日读书分享会', 'N', [-30, 14], [-30, 17], { groupId: '3005', groupAddable: 'Y' }),
     ],
     enrolments: [
       { eventId: '6005', memberId: '1001', readerRespId: '' },

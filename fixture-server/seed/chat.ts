@@ -89,7 +89,7 @@ export function chat(): ChatData {
       { id: '3001', name: '读书交流群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
       { id: '3002', name: '启文读书会通知群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: true, mutedIds: [] },
       // The chat group of the reading events; 1001 is not in it until he joins.
-      { id: '3003', name: '周末读书会交流群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
+      { id: '3005', name: '周末读书会交流群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
     ],
     messages: [...privateMessages, ...groupMessages],
   };
