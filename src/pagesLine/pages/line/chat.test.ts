@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
-import { formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
+import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
@@ -399,9 +399,14 @@ describe('sending text', () => {
     expect((chat().find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
-  it('takes at most 500 characters', async () => {
+  it.each([
+    ['500 characters, whole', '读'.repeat(500), '读'.repeat(500)],
+    ['501 characters, cut to 500', '读'.repeat(501), '读'.repeat(500)],
+    ['600 pasted emoji, cut to 500 emoji', '😀'.repeat(600), '😀'.repeat(500)],
+  ])('takes %s', async (_case, typed, kept) => {
     await openChat();
-    expect(chat().find('textarea').attributes('maxlength')).toBe('500');
+    await typeAndSend(typed);
+    expect(sends()[0].body.message).toBe(emojiEncode(kept));
   });
 });
 
