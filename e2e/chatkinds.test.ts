@@ -1,6 +1,8 @@
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { CONTEXT_PATH } from '../fixture-server/config';
 import { encodePng } from '../fixture-server/png';
+import { CHROMIUM_ARGS, findChromium } from './browser';
 import { ZHANGSAN, bubble, openChat, secondMember, sendThroughServer, signIn } from './chatSupport';
 import { test } from './harness';
 
@@ -60,5 +62,45 @@ test('pictures, files, cards and activities go from one member to the other and 
     await opens(other, 'pages/qwjy/form');
   } finally {
     await other.context().close();
+  }
+});
+
+test('a voice held for two seconds is recorded in the browser and sent as mp3', async ({ baseUrl }) => {
+  // A browser with a made-up microphone that needs no permission prompt.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['microphone'] });
+    const page = await context.newPage();
+    await signIn(page, baseUrl, ZHANGSAN);
+    await openChat(page, baseUrl, '1002', 'qwdsh');
+    await page.locator('[data-test="to-voice"]').click();
+    const talk = page.locator('[data-test="talk"]');
+    const box = (await talk.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.locator('[data-test="recording"]', { hasText: '正在录音...' }).waitFor();
+    await page.waitForTimeout(2000);
+    await page.mouse.up();
+    const voice = page.locator('.chat-msg__voice').last();
+    await voice.waitFor();
+    const seconds = Number((await voice.innerText()).replace('"', ''));
+    expect(seconds).toBeGreaterThanOrEqual(2);
+    expect(seconds).toBeLessThan(4);
+
+    const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/list`, baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': await page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser')!).sessionId) },
+      body: new URLSearchParams({ destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }),
+    });
+    const [sent] = ((await res.json()) as { data: { attaches: string }[] }).data;
+    expect(sent.attaches).toMatch(/\.mp3$/);
+    const bytes = new Uint8Array(await (await fetch(new URL(`${CONTEXT_PATH}/app/common/get/media?url=${encodeURIComponent(sent.attaches)}`, baseUrl))).arrayBuffer());
+    // An MPEG audio frame starts with eleven set bits.
+    expect([bytes[0], bytes[1] & 0xe0]).toEqual([0xff, 0xe0]);
+  } finally {
+    await browser.close();
   }
 });
