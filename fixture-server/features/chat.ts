@@ -1,3 +1,4 @@
+import QRCode from 'qrcode';
 import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope, type Reply } from '../envelope';
@@ -229,12 +230,26 @@ function revoke(ctx: HandlerContext): Envelope {
   return ctx.ok();
 }
 
-/** A group as one member sees it, with that member's mute state. */
+/** A member of a group with the role (0 member, 1 administrator, 2 owner) and mute state. */
+function memberRow(store: Store, group: ChatGroup, id: string) {
+  const member = store.member(id);
+  const groupIdentity = group.ownerId === id ? 2 : group.adminIds.includes(id) ? 1 : 0;
+  return { lyUser: { ...shortMember(member), id, groupIdentity, isBanned: group.mutedIds.includes(id) ? 1 : 0 } };
+}
+
+/** The owner first, then the administrators, then the others in joining order. */
+function memberRows(store: Store, group: ChatGroup) {
+  const rank = (id: string) => (group.ownerId === id ? 0 : group.adminIds.includes(id) ? 1 : 2);
+  const ids = [...group.memberIds].sort((a, b) => rank(a) - rank(b));
+  return ids.map((id) => memberRow(store, group, id));
+}
+
+/** A group as one member sees it, with that member's mute state, and its members. */
 function groupView(ctx: HandlerContext): Envelope {
   const me = requireMember(ctx).id;
   const group = findGroup(ctx, ctx.text('id'));
   if (!group) return ctx.fail('群组不存在');
-  return ctx.ok({
+  const view = {
     id: group.id,
     name: group.name,
     category: group.category,
@@ -244,7 +259,136 @@ function groupView(ctx: HandlerContext): Envelope {
     groupOwner: group.ownerId,
     groupAdmin: group.adminIds.join(','),
     memberNum: group.memberIds.length,
-  });
+    proclamation: group.proclamation ?? '',
+    sendBy: group.proclamationBy ?? '',
+    sendDate: group.proclamationDate ?? '',
+  };
+  return ctx.ok(view, { userList: group.memberIds.includes(me) ? memberRows(ctx.store, group) : [] });
+}
+
+/** The group the path or body names, for one of its owner and administrators; else the refusal. */
+function ledGroup(ctx: HandlerContext, id: string): ChatGroup | Envelope {
+  const me = requireMember(ctx).id;
+  const group = findGroup(ctx, id);
+  if (!group) return ctx.fail('群组不存在');
+  if (!leads(group, me)) return ctx.fail('只有群主和管理员可以操作');
+  return group;
+}
+
+const isGroup = (value: ChatGroup | Envelope): value is ChatGroup => !('success' in value);
+
+function searchMembers(ctx: HandlerContext): Envelope {
+  const me = requireMember(ctx).id;
+  const group = findGroup(ctx, ctx.params.id);
+  if (!group) return ctx.fail('群组不存在');
+  if (!group.memberIds.includes(me)) return ctx.fail('您已被移出群聊');
+  const words = ctx.text('keywords').trim();
+  return ctx.ok(memberRows(ctx.store, group).filter((row) => !words || (row.lyUser.userName ?? '').includes(words)));
+}
+
+function muteGroup(ctx: HandlerContext): Envelope {
+  const group = ledGroup(ctx, ctx.params.id);
+  if (!isGroup(group)) return group;
+  group.banned = ctx.params.on === 'true';
+  return ctx.ok();
+}
+
+/** 1 make administrator, 2 unmake, 3 mute, 4 unmute; never on the owner or oneself. */
+function memberSetting(ctx: HandlerContext): Envelope {
+  const group = ledGroup(ctx, ctx.params.id);
+  if (!isGroup(group)) return group;
+  const target = ctx.params.userId;
+  if (!group.memberIds.includes(target)) return ctx.fail('该用户不在群组中');
+  if (target === group.ownerId || target === ctx.member?.id) return ctx.fail('不能对群主或自己操作');
+  const without = (ids: string[]) => ids.filter((id) => id !== target);
+  switch (ctx.params.code) {
+    case '1':
+      if (!group.adminIds.includes(target)) group.adminIds.push(target);
+      break;
+    case '2':
+      group.adminIds = without(group.adminIds);
+      break;
+    case '3':
+      if (!group.mutedIds.includes(target)) group.mutedIds.push(target);
+      break;
+    case '4':
+      group.mutedIds = without(group.mutedIds);
+      break;
+    default:
+      return ctx.fail('未知的设置');
+  }
+  return ctx.ok();
+}
+
+/** `act` "remove": the owner or an administrator removes members; else the member leaves. */
+function deleteUser(ctx: HandlerContext): Envelope {
+  const me = requireMember(ctx).id;
+  if (ctx.text('act') === 'remove') {
+    const group = ledGroup(ctx, ctx.text('id'));
+    if (!isGroup(group)) return group;
+    const ids = ctx.text('userIds').split(',').filter(Boolean);
+    if (ids.some((id) => id === group.ownerId || id === me)) return ctx.fail('不能移出群主或自己');
+    group.memberIds = group.memberIds.filter((id) => !ids.includes(id));
+    group.adminIds = group.adminIds.filter((id) => !ids.includes(id));
+    return ctx.ok();
+  }
+  const group = findGroup(ctx, ctx.text('id'));
+  if (!group || !group.memberIds.includes(me)) return ctx.fail('您不在该群组中');
+  if (group.ownerId === me) return ctx.fail('群主不能退出群组，请解散群组');
+  group.memberIds = group.memberIds.filter((id) => id !== me);
+  group.adminIds = group.adminIds.filter((id) => id !== me);
+  return ctx.ok();
+}
+
+function dissolve(ctx: HandlerContext): Envelope {
+  const me = requireMember(ctx).id;
+  const group = findGroup(ctx, ctx.params.id);
+  if (!group) return ctx.fail('群组不存在');
+  if (group.ownerId !== me) return ctx.fail('只有群主可以解散群组');
+  if (group.category !== 1) return ctx.fail('该群组不能解散');
+  const chat = ctx.store.data.chat;
+  chat.groups = chat.groups.filter((g) => g !== group);
+  chat.messages = chat.messages.filter((m) => m.groupId !== group.id);
+  return ctx.ok();
+}
+
+function addUser(ctx: HandlerContext): Envelope {
+  const group = ledGroup(ctx, ctx.text('id'));
+  if (!isGroup(group)) return group;
+  const ids = ctx.text('userIds').split(',').filter(Boolean);
+  if (!ids.length || ids.some((id) => !ctx.store.member(id))) return ctx.fail('请选择要添加的好友');
+  for (const id of ids) if (!group.memberIds.includes(id)) group.memberIds.push(id);
+  return ctx.ok();
+}
+
+function publishNotice(ctx: HandlerContext): Envelope {
+  const group = ledGroup(ctx, ctx.text('id'));
+  if (!isGroup(group)) return group;
+  const text = ctx.text('proclamation');
+  if (!text.trim()) return ctx.fail('公告内容不能为空');
+  group.proclamation = text;
+  group.proclamationBy = ctx.member?.userName ?? '';
+  group.proclamationDate = now();
+  return ctx.ok();
+}
+
+/** A work group's join code, read by the home page's scanner, as a picture. */
+async function workCode(ctx: HandlerContext): Promise<Envelope> {
+  const group = ledGroup(ctx, ctx.params.id);
+  if (!isGroup(group)) return group;
+  if (group.category !== 7) return ctx.fail('只有工作群可以生成加入码');
+  const code = { type: 'join-group', time: Date.now(), id: group.id, data: { name: group.name } };
+  return ctx.ok(await QRCode.toDataURL(JSON.stringify(code), { margin: 1, width: 360 }));
+}
+
+/** Any other group's invitation code: its scan lands on the services hub with the group's scene. */
+async function invitationCode(ctx: HandlerContext): Promise<Envelope> {
+  const me = requireMember(ctx).id;
+  const group = findGroup(ctx, ctx.text('groupId'));
+  if (!group) return ctx.fail('群组不存在');
+  if (!group.memberIds.includes(me)) return ctx.fail('您已被移出群聊');
+  const page = ctx.text('page') || 'pages/service/index';
+  return ctx.ok(await QRCode.toDataURL(`${page}?scene=${encodeURIComponent(`group=${group.id}`)}`, { margin: 1, width: 360 }));
 }
 
 export default {
@@ -258,4 +402,13 @@ export default {
   '/app/kx/ly/user/group/view': groupView,
   'GET /app/common/get/media': media,
   '/app/kx/ly/solitaire/get/:id': solitaire,
+  '/app/kx/ly/group/userList/:id': searchMembers,
+  '/app/kx/ly/group/banned/:id/:on': muteGroup,
+  '/app/kx/ly/group/setting/:id/:userId/:code': memberSetting,
+  '/app/kx/ly/user/group/deleteUser': deleteUser,
+  '/app/kx/ly/group/dissolve/:id': dissolve,
+  '/app/kx/ly/user/group/addUser': addUser,
+  '/app/kx/ly/group/send/proclamation': publishNotice,
+  '/app/kx/ly/group/applet/work/:id': workCode,
+  '/app/kx/ly/group/applet/code/release': invitationCode,
 } satisfies RouteTable;

@@ -14,6 +14,10 @@ export interface ChatGroup {
   banned: boolean;
   /** Members muted in person. */
   mutedIds: string[];
+  /** The notice, who published it (a name) and when. */
+  proclamation?: string;
+  proclamationBy?: string;
+  proclamationDate?: string;
 }
 
 /** One stored message: private when `groupId` is empty, else the group's. */
@@ -167,9 +171,23 @@ export function chat(): ChatData {
   return {
     solitaires: [{ id: '7001', groupId: '3003', title: '#接龙 \n周六读书会报名', sendUserId: '1002', list: [{ msg: 'qwdsh', userId: '1002' }] }],
     groups: [
-      { id: '3001', name: '读书交流群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
+      {
+        id: '3001',
+        name: '读书交流群',
+        category: 1,
+        ownerId: '1002',
+        adminIds: [],
+        memberIds: ['1002', '1001'],
+        banned: false,
+        mutedIds: [],
+        proclamation: '本月共读《乡土中国》，周六下午两点在启文书房二楼分享。',
+        proclamationBy: 'qwdsh',
+        proclamationDate: '2024-03-04 09:30:00',
+      },
       { id: '3002', name: '启文读书会通知群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: true, mutedIds: [] },
       { id: '3003', name: '读书会资料分享群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
+      // The work group whose join code the home page's scanner reads.
+      { id: '4701', name: '启文读书会工作群', category: 7, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
     ],
     messages: [...privateMessages, ...groupMessages, ...shareMessages],
   };
