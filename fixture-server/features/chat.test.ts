@@ -196,3 +196,56 @@ describe('message kinds', () => {
     }
   });
 });
+
+describe('group administration', () => {
+  const view = async (token: string, id = '3001') => post('/app/kx/ly/user/group/view', { id }, token);
+  const group = (id = '3001') => app.store.data.chat.groups.find((g) => g.id === id)!;
+
+  it('lists the members with their roles and mute state, owner first, and the notice', async () => {
+    Object.assign(group(), { adminIds: ['1001'], mutedIds: ['1001'] });
+    const res = await view(zhangsan);
+    expect(res.userList).toEqual([
+      { lyUser: expect.objectContaining({ id: '1002', userName: 'qwdsh', groupIdentity: 2, isBanned: 0 }) },
+      { lyUser: expect.objectContaining({ id: '1001', userName: 'zhangsan', groupIdentity: 1, isBanned: 1 }) },
+    ]);
+    expect(res.data).toMatchObject({ proclamation: expect.stringContaining('乡土中国'), sendBy: 'qwdsh', sendDate: '2024-03-04 09:30:00' });
+    const found = await post('/app/kx/ly/group/userList/3001', { keywords: 'zhang' }, qwdsh);
+    expect(found.data.map((r: { lyUser: { id: string } }) => r.lyUser.id)).toEqual(['1001']);
+  });
+
+  it('lets the owner and administrators mute, set roles, publish and add; refuses plain members', async () => {
+    expect((await post('/app/kx/ly/group/banned/3001/true', {}, zhangsan)).message).toBe('只有群主和管理员可以操作');
+    expect((await post('/app/kx/ly/group/setting/3001/1001/1', {}, qwdsh)).success).toBe(true);
+    expect(group().adminIds).toEqual(['1001']);
+    expect((await post('/app/kx/ly/group/banned/3001/true', {}, zhangsan)).success).toBe(true);
+    expect(group().banned).toBe(true);
+    expect((await post('/app/kx/ly/group/setting/3001/1002/3', {}, zhangsan)).message).toBe('不能对群主或自己操作');
+    await post('/app/kx/ly/group/setting/3001/1001/2', {}, qwdsh);
+    expect(group().adminIds).toEqual([]);
+    expect((await post('/app/kx/ly/group/send/proclamation', { id: '3001', proclamation: '新公告' }, qwdsh)).success).toBe(true);
+    expect((await view(zhangsan)).data).toMatchObject({ proclamation: '新公告', sendBy: 'qwdsh' });
+    expect((await post('/app/kx/ly/user/group/addUser', { id: '3003', userIds: '1001' }, qwdsh)).success).toBe(true);
+    expect((await post('/app/kx/ly/user/group/addUser', { id: '3003', userIds: '9999' }, qwdsh)).success).toBe(false);
+  });
+
+  it('removes a member, lets a member leave, and lets only the owner dissolve an own group', async () => {
+    expect((await post('/app/kx/ly/user/group/deleteUser', { act: 'remove', id: '3001', userIds: '1001' }, qwdsh)).success).toBe(true);
+    expect(group().memberIds).toEqual(['1002']);
+    expect((await post('/app/kx/ly/user/group/deleteUser', { id: '3003' }, zhangsan)).success).toBe(true);
+    expect((await post('/app/kx/ly/user/group/deleteUser', { id: '3003' }, qwdsh)).message).toBe('群主不能退出群组，请解散群组');
+    expect((await post('/app/kx/ly/group/dissolve/3002', { id: '3002' }, qwdsh)).message).toBe('该群组不能解散');
+    expect((await post('/app/kx/ly/group/dissolve/3003', { id: '3003' }, qwdsh)).success).toBe(true);
+    expect((await view(qwdsh, '3003')).message).toBe('群组不存在');
+  });
+
+  it('gives a work group a join code as a PNG data address, whose time stamp the join accepts', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 1, 10, 0, 0) });
+    expect((await post('/app/kx/ly/group/applet/work/4701', { groupId: '4701', page: 'pages/service/index' }, zhangsan)).success).toBe(false);
+    const code = await post('/app/kx/ly/group/applet/work/4701', { groupId: '4701', page: 'pages/service/index' }, qwdsh);
+    expect(code.data).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+    expect((await post('/app/kx/ly/group/applet/join/4701', { timestamp: String(Date.now()) }, zhangsan)).success).toBe(true);
+    expect(group('4701').memberIds).toEqual(['1002', '1001']);
+    const invitation = await post('/app/kx/ly/group/applet/code/release', { groupId: '3001', page: 'pages/service/index' }, zhangsan);
+    expect(invitation.data).toMatch(/^data:image\/png;base64,/);
+  });
+});
