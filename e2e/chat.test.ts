@@ -1,46 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
-import { newPhonePage } from './browser';
+import { ZHANGSAN, bubble, openChat, secondMember, send, sendThroughServer, show, signIn } from './chatSupport';
 import { test } from './harness';
-import { QWDSH, ZHANGSAN, signIn } from './signIn';
 
-/** Sends a text as the member of the session, the way the chat page posts it. */
-async function sendThroughServer(baseUrl: string, sessionId: string, dest: string, message: string): Promise<void> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/send`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': sessionId },
-    body: new URLSearchParams({ message, dest, 'group.id': '', type: '1', userId: '' }),
-  });
-  expect(((await res.json()) as { success: boolean }).success).toBe(true);
-}
-
-/** Loads the page at the route afresh, and waits until its socket is open. */
-async function show(page: Page, baseUrl: string, route: string): Promise<void> {
-  await page.goto(`${baseUrl}#/${route}`);
-  await page.reload();
-  await page.waitForFunction(() => ((window as unknown as { openSockets?: number }).openSockets ?? 0) > 0);
-}
-
-async function openChat(page: Page, baseUrl: string, destId: string, name: string): Promise<void> {
-  const query = new URLSearchParams({ destId, destUserName: name, PageTitle: name });
-  await show(page, baseUrl, `pagesLine/pages/line/chat?${query}`);
-  await page.locator('[data-test="page-loading"]').waitFor({ state: 'detached' });
-}
-
-const bubble = (page: Page, text: string) => page.locator('[data-test="bubble"]', { hasText: text });
-
-async function send(page: Page, text: string): Promise<void> {
-  await page.locator('.chat-input__field').fill(text);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-  await bubble(page, text).waitFor();
-}
-
-async function secondMember(browser: Browser, baseUrl: string): Promise<Page> {
-  const page = await newPhonePage(browser);
-  await signIn(page, baseUrl, QWDSH);
-  return page;
-}
 
 test('two members chat in real time, and a fresh message can be revoked', async ({ browser, page, baseUrl }) => {
   const zhangsan = await signIn(page, baseUrl, ZHANGSAN);

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_NEWS_SITE_URL?: string;
   /** The live-video school behind the home page's "视频学院" tile; default: a page of the server. */
   readonly VITE_VIDEO_SCHOOL_URL?: string;
+  /** The picture a chat video without cover shows; default: none, a dark box. */
+  readonly VITE_VIDEO_COVER_URL?: string;
 }
 
 declare module '*.vue' {

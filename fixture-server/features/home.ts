@@ -113,6 +113,9 @@ export default {
     const stamp = stampOf(ctx);
     if (stamp === null || expired(stamp)) return ctx.fail('二维码已过期');
     if (!group.memberIds.includes(member.id)) group.memberIds.push(member.id);
+    // The same work group as the chat knows it.
+    const chatGroup = ctx.store.data.chat.groups.find((g) => g.id === group.id);
+    if (chatGroup && !chatGroup.memberIds.includes(member.id)) chatGroup.memberIds.push(member.id);
     return ctx.ok();
   },
 

@@ -1,7 +1,7 @@
 import type { StoredFile } from '../uploads';
 import type { FixtureMember } from '../types';
 import { avatars } from './avatars';
-import { chat, type ChatData } from './chat';
+import { chat, chatFiles, type ChatData } from './chat';
 import { common, type CommonData } from './common';
 import { home, type HomeData } from './home';
 import { homePictures } from './homePictures';
@@ -85,6 +85,6 @@ export function seed(): Seed {
       book: book(),
       bookEvent: bookEvent(),
     },
-    uploads: [...avatars(), ...homePictures()],
+    uploads: [...avatars(), ...homePictures(), ...chatFiles()],
   };
 }

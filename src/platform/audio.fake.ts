@@ -1,6 +1,6 @@
 import { fail, ok, unavailable, type PlatformResult } from './bridge';
 import { createEmitter } from './emitter';
-import type { AudioBridge, Player, PlayerError, Recorder, Recording } from './audio';
+import type { AudioBridge, Player, PlayerError, RecordOptions, Recorder, Recording } from './audio';
 import { media } from './media';
 
 export class FakeRecorder implements Recorder {
@@ -8,14 +8,17 @@ export class FakeRecorder implements Recorder {
   recording = false;
   /** What the next stop answers; by default a one-second recording. */
   nextStop: PlatformResult<Recording> | undefined;
+  /** The options of every start, oldest first. */
+  readonly starts: RecordOptions[] = [];
 
   available() {
     return this.offered;
   }
 
-  async start() {
+  async start(options: RecordOptions = {}) {
     if (!this.offered) return unavailable('当前环境不支持录音');
     if (this.recording) return fail('startRecord:fail already recording');
+    this.starts.push(options);
     this.recording = true;
     return ok();
   }

@@ -1,9 +1,10 @@
 import { defineBridge, fail, ok, reasonOf, unavailable, type PlatformResult } from './bridge';
 import { createEmitter } from './emitter';
 import { media } from './media';
+import { encodeMp3 } from './mp3';
 
 export interface RecordOptions {
-  /** Wished-for format; the browser records in the container it has and the file is named for it. */
+  /** "mp3": the recording is handed over as mp3 whatever container the browser records in. */
   format?: 'mp3';
 }
 
@@ -55,6 +56,7 @@ interface Session {
   stream: MediaStream;
   chunks: Blob[];
   startedAt: number;
+  mp3: boolean;
 }
 
 function createRecorder(): Recorder {
@@ -63,7 +65,7 @@ function createRecorder(): Recorder {
 
   const available = () => typeof MediaRecorder !== 'undefined' && !!navigator.mediaDevices?.getUserMedia;
 
-  async function begin(): Promise<PlatformResult<void>> {
+  async function begin(mp3: boolean): Promise<PlatformResult<void>> {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
       const mimeType = MediaRecorder.isTypeSupported?.('audio/mpeg') ? 'audio/mpeg' : undefined;
@@ -71,21 +73,28 @@ function createRecorder(): Recorder {
       const chunks: Blob[] = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
       recorder.start();
-      session = { recorder, stream, chunks, startedAt: Date.now() };
+      session = { recorder, stream, chunks, startedAt: Date.now(), mp3 };
       return ok();
     } catch (error) {
       return fail(`startRecord:fail ${reasonOf(error)}`);
     }
   }
 
-  function finish({ recorder, stream, chunks, startedAt }: Session): Promise<PlatformResult<Recording>> {
+  function finish({ recorder, stream, chunks, startedAt, mp3 }: Session): Promise<PlatformResult<Recording>> {
     return new Promise((resolve) => {
       const release = () => stream.getTracks().forEach((track) => track.stop());
-      recorder.onstop = () => {
+      recorder.onstop = async () => {
         release();
+        const duration = Date.now() - startedAt;
         const type = recorder.mimeType || 'audio/webm';
-        const file = new File(chunks, `voice-${Date.now()}.${audioExtension(type)}`, { type });
-        resolve(ok({ tempFilePath: media.register(file), file, duration: Date.now() - startedAt }));
+        const name = `voice-${Date.now()}`;
+        let file = new File(chunks, `${name}.${audioExtension(type)}`, { type });
+        if (mp3 && audioExtension(type) !== 'mp3') {
+          const encoded = await encodeMp3(file, `${name}.mp3`);
+          if (!encoded.ok) return resolve(encoded);
+          file = encoded.value;
+        }
+        resolve(ok({ tempFilePath: media.register(file), file, duration }));
       };
       recorder.onerror = () => {
         release();
@@ -97,10 +106,10 @@ function createRecorder(): Recorder {
 
   return {
     available,
-    async start() {
+    async start(options: RecordOptions = {}) {
       if (!available()) return unavailable('当前环境不支持录音');
       if (session || starting) return fail('startRecord:fail already recording');
-      starting = begin();
+      starting = begin(options.format === 'mp3');
       const result = await starting;
       starting = undefined;
       return result;

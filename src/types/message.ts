@@ -61,3 +61,39 @@ export interface ChatGroupState {
   groupAdmin?: string | null;
   [field: string]: unknown;
 }
+
+/** What a message's `fileInfo` JSON text holds; every field may be missing. */
+export interface MessageFileInfo {
+  /** Bytes (file). */
+  uploadFileSize?: number | string;
+  /** Path of a video's cover picture under the upload folder. */
+  cover?: string;
+  /** Milliseconds (voice). */
+  duration?: number | string;
+  /** For a voice without `duration`, the milliseconds follow its first "=". */
+  fileType?: string;
+}
+
+/** One entry of a chain (接龙). */
+export interface ChainEntry {
+  msg: string;
+  userId: string;
+}
+
+/** A chain as a message's `solitaireInfo` gives it, its entries decoded. */
+export interface ChainInfo {
+  id: string;
+  title: string;
+  list: ChainEntry[];
+}
+
+/** A chain as `/app/kx/ly/solitaire/get/{id}` answers it. */
+export interface SolitaireRecord {
+  id?: string;
+  title?: string;
+  /** JSON text of the entry list. */
+  infoJson?: string;
+  /** The member who started the chain. */
+  sendUser?: Partial<LyUser>;
+  [field: string]: unknown;
+}

@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
-import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
+import { deferred, installFakes, reply, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
-import { formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
+import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
@@ -14,6 +14,10 @@ const CHAT = 'pagesLine/pages/line/chat';
 const BELOW = 'test/below';
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
+const SHARE_FRIEND = 'pagesLine/pages/line/shareFriend';
+const SOLITAIRE = 'pagesLine/pages/line/solitaire';
+const EVENT_FORM = 'pages/qwjy/form';
+const BOOK_EVENT = 'pagesBook/pages/book/event/view';
 const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
 const NOW = new Date(2024, 2, 5, 10, 0, 0).getTime();
 
@@ -87,7 +91,7 @@ async function settle() {
 async function openChat(query: Record<string, string> = { destId: '1002', destUserName: 'qwdsh', PageTitle: 'qwdsh' }) {
   wrapper = await mountFramework({
     behaviour,
-    routes: { [BELOW]: Below, [GROUP_VIEW]: Below, [USER_INFO]: Below },
+    routes: { [BELOW]: Below, [GROUP_VIEW]: Below, [USER_INFO]: Below, [SHARE_FRIEND]: Below, [SOLITAIRE]: Below, [EVENT_FORM]: Below, [BOOK_EVENT]: Below },
     decls: [{ route: BELOW }],
     start: BELOW,
   });
@@ -399,9 +403,14 @@ describe('sending text', () => {
     expect((chat().find('textarea').element as HTMLTextAreaElement).value).toBe('');
   });
 
-  it('takes at most 500 characters', async () => {
+  it.each([
+    ['500 characters, whole', '读'.repeat(500), '读'.repeat(500)],
+    ['501 characters, cut to 500', '读'.repeat(501), '读'.repeat(500)],
+    ['600 pasted emoji, cut to 500 emoji', '😀'.repeat(600), '😀'.repeat(500)],
+  ])('takes %s', async (_case, typed, kept) => {
     await openChat();
-    expect(chat().find('textarea').attributes('maxlength')).toBe('500');
+    await typeAndSend(typed);
+    expect(sends()[0].body.message).toBe(emojiEncode(kept));
   });
 });
 
@@ -422,5 +431,247 @@ describe('message text', () => {
     history = [message('old', '1002', { sendDate: '2024-03-04 23:59:59' }), message('new', '1002', { sendDate: formatDateTime(new Date(NOW)) })];
     await openChat();
     expect(chat().findAll('.chat-msg__date').map((d) => d.text())).toEqual(['2024-03-04 23:59:59', '10:00:00']);
+  });
+});
+
+describe('message kinds', () => {
+  const SERVER = 'http://localhost:3000/qwy';
+  const top = () => state.stack[state.stack.length - 1];
+  const topQuery = () => Object.fromEntries(Object.entries(top().query).map(([k, v]) => [k, decodeURIComponent(String(v))]));
+  const page = () => state.stack.find((e) => e.route === CHAT)!.vm as unknown as Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
+  const bubble = (id: string) => chat().find(`[data-id="${id}"] [data-test="bubble"]`);
+  const uploads = () => fx.http.calls.filter((c) => c.kind === 'upload');
+  const png = (name = 'a.png', size = 10) => new File([new Uint8Array(size)], name, { type: 'image/png' });
+
+  async function openTools(entry: string) {
+    await chat().find('[data-test="add"]').trigger('click');
+    await chat().findAll('.chat__tool').find((b) => b.text().endsWith(entry))!.trigger('click');
+    await settle();
+  }
+
+  it('renders every name, file name, chain title and entry as text, and URI-encodes stored paths', async () => {
+    const markup = '<img src=x onerror="window.__hit=1">';
+    history = [
+      message('f', '1002', { type: 2, attachesName: markup, attaches: 'chat/a b#.txt', fileInfo: '{"uploadFileSize":1536}' }),
+      message('c', '1002', { type: 5, userId: '1003', lyUser: { userName: markup, avatarUrl: '' } }),
+      message('e', '1002', { type: 6, lyEvent: { id: '2001', title: markup, image: '' } }),
+      message('s', '1002', { type: 9, solitaireInfo: JSON.stringify({ id: '7', title: markup, list: [JSON.stringify({ msg: markup, userId: '1' })] }) }),
+      message('p', '1002', { type: 7, attaches: 'chat/x y?.png' }),
+    ];
+    await openChat();
+    expect(bubble('f').text()).toContain(markup);
+    expect(bubble('f').text()).toContain('1.5kb');
+    expect(bubble('c').text()).toContain(`${markup}个人名片`);
+    expect(bubble('e').text()).toBe(`活动${markup}活动`);
+    expect(bubble('s').text()).toBe(`#参与接龙${markup}1. ${markup}`);
+    expect(chat().findAll('[data-test="bubble"] img').map((img) => img.attributes('src'))).toEqual([`${SERVER}/upload/chat/x%20y%3F.png`]);
+    expect(chat().find('.chat-msg__text').exists()).toBe(false);
+  });
+
+  describe('sending media', () => {
+    it('uploads a picture as kind 7 with exactly the three headers, then reloads the newest page', async () => {
+      await openChat();
+      fx.media.next([png('X.JPG', 2097152)]);
+      await openTools('照片');
+      expect(uploads()).toHaveLength(1);
+      const [call] = uploads();
+      expect(call.url).toBe(`${SERVER}/app/kx/ly/user/message/send`);
+      expect(call.header).toEqual({ Accept: 'application/json, text/javascript, */*; q=0.01', 'X-Requested-With': 'XMLHttpRequest', 'x-auth-token': 'sid-1' });
+      expect({ ...call.body, attachesFile: (call.body.attachesFile as File).name }).toEqual({
+        dest: '1002',
+        'group.id': '',
+        type: '7',
+        duration: '',
+        fileName: '',
+        attachesFile: 'X.JPG',
+      });
+      expect(listCalls()).toEqual(['1', '1']);
+    });
+
+    it.each([
+      ['one byte over the limit', png('a.png', 2097153), '只能发送小于等于 2MB 的文件'],
+      ['without extension', png('photo', 10), '只能发送 jpg|png|gif|bmp|jpeg 文件'],
+    ])('refuses a picture %s', async (_case, file, toast) => {
+      await openChat();
+      fx.media.next([file]);
+      await openTools('照片');
+      expect(fx.ui.toasts).toContain(toast);
+      expect(uploads()).toHaveLength(0);
+    });
+
+    it.each([
+      ['a failure with a message', { success: false, message: '您没有登录' }, '您没有登录'],
+      ['a failure without one', { success: false }, '发送失败.'],
+      ['a reply that is not JSON', '<html>', '返回值解析失败.'],
+    ])('shows %s and keeps the list', async (_case, answer, toast) => {
+      await openGroup();
+      fx.http.on('/app/kx/ly/user/message/send', () => answer);
+      fx.media.next([new File(['x'], '报告.pdf')]);
+      await openTools('文件');
+      expect(uploads()[0].body).toMatchObject({ type: '2', fileName: '报告.pdf', dest: '', 'group.id': '7' });
+      expect(fx.ui.toasts).toContain(toast);
+      expect(listCalls()).toEqual(['1']);
+      expect(fx.storage.get('SessionUser')).toMatchObject({ sessionId: 'sid-1' });
+    });
+
+    it('uploads a picked video as kind 3', async () => {
+      await openChat();
+      fx.media.next([new File(['v'], 'clip.mp4', { type: 'video/mp4' })]);
+      await openTools('视频');
+      expect(fx.media.picks[0]).toMatchObject({ kind: 'video', options: { maxDuration: 30 } });
+      expect(uploads()[0].body).toMatchObject({ type: '3', fileName: '' });
+    });
+  });
+
+  describe('voice', () => {
+    async function hold(ms: number, moves: number[] = []) {
+      const vm = page();
+      void vm.touchstart(500);
+      await settle();
+      for (const y of moves) vm.touchmove(y);
+      await settle();
+      vi.advanceTimersByTime(ms);
+      await vm.touchend();
+      await settle();
+    }
+
+    it('records as mp3 and sends the recording with its measured length', async () => {
+      await openChat();
+      await hold(2500);
+      expect(fx.audio.recorder.starts).toEqual([{ format: 'mp3' }]);
+      expect(uploads().map((c) => c.body)).toMatchObject([{ type: '4', duration: '2500', dest: '1002' }]);
+      expect(fx.audio.recorder.recording).toBe(false);
+    });
+
+    it.each([
+      ['a tap shorter than one second', 999, []],
+      ['a release more than 70 px above the start', 2000, [429]],
+    ])('sends nothing for %s', async (_case, ms, moves) => {
+      await openChat();
+      await hold(ms, moves);
+      expect(uploads()).toHaveLength(0);
+      expect(fx.audio.recorder.recording).toBe(false);
+    });
+
+    it('shows the cancel state while the finger is above, and sends after moving back down', async () => {
+      await openChat();
+      const vm = page();
+      void vm.touchstart(500);
+      await settle();
+      expect(chat().find('[data-test="recording"]').text()).toBe('正在录音...');
+      vm.touchmove(420);
+      await settle();
+      expect(chat().find('[data-test="recording"]').text()).toBe('取消录音');
+      vm.touchmove(431);
+      vi.advanceTimersByTime(1500);
+      await vm.touchend();
+      await settle();
+      expect(uploads()).toHaveLength(1);
+    });
+
+    it('plays one voice at a time, stops it on a second tap and when the page unloads', async () => {
+      history = [message('v1', '1002', { type: 4, attaches: 'chat/1.mp3', fileInfo: '{"duration":3000}' }), message('v2', '1002', { type: 4, attaches: 'chat/2.mp3' })];
+      await openChat();
+      expect(bubble('v1').text()).toBe('3.0"');
+      await bubble('v1').trigger('click');
+      await bubble('v2').trigger('click');
+      expect(fx.audio.player.played).toEqual([`${SERVER}/app/common/get/media?url=chat%2F1.mp3`, `${SERVER}/app/common/get/media?url=chat%2F2.mp3`]);
+      expect(page().voiceId).toBe('v2');
+      await bubble('v2').trigger('click');
+      expect(fx.audio.player.current).toBe('');
+      expect(page().voiceId).toBe('');
+
+      await bubble('v1').trigger('click');
+      fx.audio.player.finish();
+      expect(page().voiceId).toBe('');
+      await bubble('v1').trigger('click');
+      void page().touchstart(300);
+      await settle();
+      await navigateBack(1);
+      await settle();
+      expect(fx.audio.player.current).toBe('');
+      expect(fx.audio.recorder.recording).toBe(false);
+    });
+  });
+
+  it('previews the pictures only, at the tapped one', async () => {
+    history = [
+      message('p1', '1002', { type: 7, attaches: 'chat/1.png' }),
+      message('f1', '1002', { type: 2, attaches: 'chat/f.pdf' }),
+      message('v1', '1002', { type: 4, attaches: 'chat/v.mp3' }),
+      message('p2', '1002', { type: 7, attaches: 'chat/2.png' }),
+      message('m1', '1002', { type: 3, attaches: 'chat/m.mp4' }),
+    ];
+    await openChat();
+    await bubble('p2').trigger('click');
+    expect(fx.media.previews).toEqual([{ urls: [`${SERVER}/upload/chat/1.png`, `${SERVER}/upload/chat/2.png`], current: 1 }]);
+    await bubble('m1').trigger('click');
+    expect(chat().find('[data-test="video-layer"] video').attributes('src')).toBe(`${SERVER}/app/common/get/media?url=chat%2Fm.mp4`);
+  });
+
+  it.each([
+    [200, ['c.pdf'], ['文件已保存']],
+    [404, [], []],
+  ])('saves a file through a blob under its bare name on status %i', async (status, saved, toasts) => {
+    history = [message('f1', '1002', { type: 2, attaches: 'chat/f.pdf', attachesName: 'a/b/c.pdf' })];
+    fx.http.on(/\/upload\//, () => reply(status, new Blob(['pdf'])));
+    await openChat();
+    await bubble('f1').trigger('click');
+    await settle();
+    expect(fx.http.calls.filter((c) => c.kind === 'download').map((c) => c.url)).toEqual([`${SERVER}/upload/chat/f.pdf`]);
+    expect(fx.media.openedDocuments.map((path) => fx.media.fileName(path))).toEqual(saved);
+    expect(fx.ui.toasts).toEqual(toasts);
+  });
+
+  describe('cards and chains', () => {
+    it('sends a personal card to the friend the picker hands back, after the confirmation', async () => {
+      await openChat();
+      await openTools('名片');
+      expect(top().route).toBe(SHARE_FRIEND);
+      const vm = page();
+      fx.ui.answerConfirm(false);
+      await (vm.callback as (row: unknown) => unknown)({ id: '1003', userName: 'lisi', identity: 1 });
+      await settle();
+      expect(fx.ui.confirms[0]).toMatchObject({ title: '', content: '发送给：qwdsh\n[个人名片] lisi', confirmText: '发送' });
+      expect(vm.shareRow).toBeNull();
+      expect(fx.http.callsTo('/message/send')).toHaveLength(0);
+
+      await (vm.callback as (row: unknown) => unknown)({ id: '1003', userName: 'lisi' });
+      await settle();
+      expect(fx.http.callsTo('/message/send').map((c) => c.body)).toEqual([{ message: '', dest: '1002', 'group.id': '', type: '5', userId: '1003' }]);
+      expect(listCalls()).toEqual(['1', '1']);
+    });
+
+    it.each([
+      ['a personal card', { type: 5, userId: '1003', lyUser: { id: '9', userName: 'lisi' } }, USER_INFO, { id: '1003', userName: 'lisi', groupId: '' }],
+      ['an activity', { type: 6, lyEvent: { id: '2001', title: '讲座' } }, EVENT_FORM, { act: 'kybm', id: '2001', showRegBtn: 'true', PageTitle: '活动详情' }],
+      ['a reading event', { type: 10, lyBookEvent: { id: '6001', title: '共读' } }, BOOK_EVENT, { id: '6001', PageTitle: '活动详情' }],
+    ])('opens the page of %s', async (_case, fields, route, query) => {
+      history = [message('x', '1002', fields as Partial<MessageRecord>)];
+      await openChat();
+      await bubble('x').trigger('click');
+      await settle();
+      expect(top().route).toBe(route);
+      expect(topQuery()).toMatchObject(query);
+    });
+
+    it('opens the chain editor from the tools and from a chain bubble, and reloads when it answers', async () => {
+      history = [message('s', '1002', { type: 9, group: { id: '7' }, solitaireInfo: JSON.stringify({ id: '70', title: 't', list: [] }) })];
+      await openGroup();
+      await bubble('s').trigger('click');
+      await settle();
+      expect(top().route).toBe(CHAT);
+      await chat().find('[data-test="chain-join"]').trigger('click');
+      await settle();
+      expect(top().route).toBe(SOLITAIRE);
+      expect(topQuery()).toMatchObject({ groupId: '7', id: '70', PageTitle: '接龙' });
+      await (page().callback as () => unknown)();
+      await settle();
+      expect(listCalls()).toEqual(['1', '1']);
+
+      await navigateBack(1);
+      await openTools('接龙');
+      expect(topQuery()).toMatchObject({ groupId: '7', id: '' });
+    });
   });
 });

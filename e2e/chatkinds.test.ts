@@ -1,0 +1,106 @@
+import { chromium, type Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { CONTEXT_PATH } from '../fixture-server/config';
+import { encodePng } from '../fixture-server/png';
+import { CHROMIUM_ARGS, findChromium } from './browser';
+import { ZHANGSAN, bubble, openChat, secondMember, sendThroughServer, signIn } from './chatSupport';
+import { test } from './harness';
+
+async function pickFrom(page: Page, tool: string, file: { name: string; mimeType: string; buffer: Buffer }) {
+  // Past the app-wide double-tap lock of the send before.
+  await page.waitForTimeout(600);
+  if (!(await page.locator('[data-test="tools"]').isVisible())) await page.locator('[data-test="add"]').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+  await page.locator('.chat__tool', { hasText: tool }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The route opens, or, while its page is not part of this build, the app names it as missing. */
+async function opens(page: Page, route: string) {
+  await page.waitForFunction(
+    (wanted) => location.hash.startsWith(`#/${wanted}`) || document.body.innerText.includes(`页面不存在：${wanted}`),
+    route,
+  );
+}
+
+test('pictures, files, cards and activities go from one member to the other and open there', async ({ browser, page, baseUrl }) => {
+  const zhangsan = await signIn(page, baseUrl, ZHANGSAN);
+  const other = await secondMember(browser, baseUrl);
+  try {
+    await openChat(other, baseUrl, '1001', 'zhangsan');
+    await openChat(page, baseUrl, '1002', 'qwdsh');
+
+    const picture = encodePng(60, 40, (x) => [x * 4, 120, 200, 255]);
+    await pickFrom(page, '照片', { name: '合影.PNG', mimeType: 'image/png', buffer: picture });
+    const shown = other.locator('.chat-msg__picture').last();
+    await shown.waitFor();
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(60);
+    await shown.click();
+    await other.locator('.van-image-preview').waitFor();
+    await other.locator('.van-image-preview__close-icon').click();
+
+    await pickFrom(page, '文件', { name: '三月书目.txt', mimeType: 'text/plain', buffer: Buffer.from('乡土中国\n') });
+    await bubble(other, '三月书目.txt').waitFor();
+    expect(await bubble(other, '三月书目.txt').innerText()).toContain('0.0kb');
+    const download = other.waitForEvent('download');
+    await bubble(other, '三月书目.txt').click();
+    expect((await download).suggestedFilename()).toBe('三月书目.txt');
+    await other.getByText('文件已保存').waitFor();
+    // The app itself stays where it was.
+    expect(other.url()).toContain('pagesLine/pages/line/chat');
+
+    await sendThroughServer(baseUrl, zhangsan, '1002', '', { type: '5', userId: '1001' });
+    await sendThroughServer(baseUrl, zhangsan, '1002', '', { type: '6', activityId: '2001' });
+    await bubble(other, '个人名片').waitFor();
+    await bubble(other, '2027年新春文化讲座报名').waitFor();
+
+    await bubble(other, '个人名片').click();
+    await opens(other, 'pagesLine/pages/line/userInfo');
+    await other.goBack();
+    await openChat(other, baseUrl, '1001', 'zhangsan');
+    await bubble(other, '2027年新春文化讲座报名').click();
+    await opens(other, 'pages/qwjy/form');
+  } finally {
+    await other.context().close();
+  }
+});
+
+test('a voice held for two seconds is recorded in the browser and sent as mp3', async ({ baseUrl }) => {
+  // A browser with a made-up microphone that needs no permission prompt.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, permissions: ['microphone'] });
+    const page = await context.newPage();
+    await signIn(page, baseUrl, ZHANGSAN);
+    await openChat(page, baseUrl, '1002', 'qwdsh');
+    await page.locator('[data-test="to-voice"]').click();
+    const talk = page.locator('[data-test="talk"]');
+    const box = (await talk.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.locator('[data-test="recording"]', { hasText: '正在录音...' }).waitFor();
+    await page.waitForTimeout(2000);
+    await page.mouse.up();
+    const voice = page.locator('.chat-msg__voice').last();
+    await voice.waitFor();
+    const seconds = Number((await voice.innerText()).replace('"', ''));
+    expect(seconds).toBeGreaterThanOrEqual(2);
+    expect(seconds).toBeLessThan(4);
+
+    const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/list`, baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': await page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser')!).sessionId) },
+      body: new URLSearchParams({ destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }),
+    });
+    const [sent] = ((await res.json()) as { data: { attaches: string }[] }).data;
+    expect(sent.attaches).toMatch(/\.mp3$/);
+    const bytes = new Uint8Array(await (await fetch(new URL(`${CONTEXT_PATH}/app/common/get/media?url=${encodeURIComponent(sent.attaches)}`, baseUrl))).arrayBuffer());
+    // An MPEG audio frame starts with eleven set bits.
+    expect([bytes[0], bytes[1] & 0xe0]).toEqual([0xff, 0xe0]);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,169 @@
+// The message kinds' rules: media addresses, voice length, picture checks,
+// file names and sizes, upload replies, chains. Kept apart from the screen.
+import type { HttpOutcome } from '@/platform';
+import { Server, isObject } from '@/commons/tools';
+import { getFileSize } from '@/commons/typeExtensions';
+import type { ChainEntry, ChainInfo, MessageFileInfo, MessageRecord } from '@/types';
+
+/** Message kinds the conversation page sends and shows, by their server code. */
+export const Kind = {
+  text: '1',
+  file: '2',
+  video: '3',
+  voice: '4',
+  card: '5',
+  activity: '6',
+  picture: '7',
+  chain: '9',
+  bookEvent: '10',
+} as const;
+
+export type KindName = keyof typeof Kind;
+
+const KindNames = new Map<string, KindName>(Object.entries(Kind).map(([name, code]) => [code, name as KindName]));
+
+/** The kind of a message by its code, which servers send as a number or as text; null for an unknown one. */
+export function kindOf(message: Pick<MessageRecord, 'type'>): KindName | null {
+  return KindNames.get(String(message.type ?? '')) ?? null;
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function parseJson(value: unknown): unknown {
+  if (typeof value !== 'string' || !value) return undefined;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored path with each segment URI-encoded, so no name can change the address. */
+function encodePath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** Pictures, files and video covers. */
+export function uploadUrl(path: string | undefined): string {
+  return `${Server}/upload/${encodePath(text(path))}`;
+}
+
+/** Voices and videos are played from the media address. */
+export function mediaUrl(path: string | undefined): string {
+  return `${Server}/app/common/get/media?url=${encodeURIComponent(text(path))}`;
+}
+
+/** A message's `fileInfo`; a missing or unreadable one counts as empty. */
+export function parseFileInfo(fileInfo: unknown): MessageFileInfo {
+  const parsed = parseJson(fileInfo);
+  return isObject(parsed) ? (parsed as MessageFileInfo) : {};
+}
+
+/** A voice lasts one second when its length is not told. */
+const DefaultVoiceMs = 1000;
+
+/** A voice's length in milliseconds: `duration`, else the number after the first "=" of `fileType`. */
+export function voiceMs(fileInfo: unknown): number {
+  const info = parseFileInfo(fileInfo);
+  const duration = Number(info.duration);
+  if (info.duration !== undefined && info.duration !== '' && Number.isFinite(duration) && duration > 0) return duration;
+  const fileType = text(info.fileType);
+  const at = fileType.indexOf('=');
+  if (at >= 0) {
+    const fromType = Number.parseFloat(fileType.slice(at + 1));
+    if (Number.isFinite(fromType) && fromType > 0) return fromType;
+  }
+  return DefaultVoiceMs;
+}
+
+/** The seconds a voice bubble shows, with one decimal. */
+export function getVoiceTime(fileInfo: unknown): string {
+  return (voiceMs(fileInfo) / 1000).toFixed(1);
+}
+
+const VoiceBarBase = 150;
+const VoiceBarPerMinute = 250;
+const VoiceBarMax = 400;
+
+/** A voice bar's width in design units: a minute and longer gives the widest bar. */
+export function voiceBarWidth(fileInfo: unknown): number {
+  const seconds = Number(getVoiceTime(fileInfo));
+  return Math.min(VoiceBarBase + (VoiceBarPerMinute * seconds) / 60, VoiceBarMax);
+}
+
+export const PictureExtensions = ['jpg', 'png', 'gif', 'bmp', 'jpeg'];
+export const PictureLimitBytes = 2097152;
+
+/** Why a picked picture may not be sent, or null when it may. */
+export function pictureRefusal(name: string, size: number): string | null {
+  const dot = name.lastIndexOf('.');
+  const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (!PictureExtensions.includes(extension)) return `只能发送 ${PictureExtensions.join('|')} 文件`;
+  if (size > PictureLimitBytes) return `只能发送小于等于 ${getFileSize(PictureLimitBytes)} 的文件`;
+  return null;
+}
+
+/** Characters no file system takes in a name, control characters included. */
+const UnsafeNameCharacters = /[\p{Cc}:*?"<>|]+/gu;
+
+/** The name a downloaded file is saved under: the last part of `attachesName`, never a path. */
+export function savedFileName(attachesName: string | undefined): string {
+  const parts = text(attachesName).split(/[\\/]/);
+  const bare = (parts[parts.length - 1] ?? '').replace(UnsafeNameCharacters, '_').replace(/^[\s.]+|[\s.]+$/g, '');
+  return bare || 'download';
+}
+
+/** A file's size as its bubble shows it: kilobytes with one decimal; "" when unknown. */
+export function fileSizeText(fileInfo: unknown): string {
+  const raw = parseFileInfo(fileInfo).uploadFileSize;
+  const bytes = Number(raw);
+  if (raw === undefined || raw === '' || !Number.isFinite(bytes) || bytes < 0) return '';
+  return `${(bytes / 1024).toFixed(1)}kb`;
+}
+
+/** What an upload's reply tells the member: null on success, else the message to show. */
+export function uploadFailure(outcome: HttpOutcome): string | null {
+  if (outcome.kind === 'failure') return '发送失败';
+  const body = outcome.data;
+  if (!isObject(body)) return '返回值解析失败.';
+  if (body.success === true) return null;
+  return text(body.message) || '发送失败.';
+}
+
+/** A chain entry from an object or its JSON text; anything else is none. */
+function chainEntry(value: unknown): ChainEntry | null {
+  const entry = typeof value === 'string' ? parseJson(value) : value;
+  if (!isObject(entry)) return null;
+  return { msg: text(entry.msg), userId: text(entry.userId) };
+}
+
+/** Entries from a list of objects or of their JSON texts, or from the JSON text of such a list. */
+export function chainEntries(list: unknown): ChainEntry[] {
+  const items = typeof list === 'string' ? parseJson(list) : list;
+  if (!Array.isArray(items)) return [];
+  return items.map(chainEntry).filter((entry): entry is ChainEntry => entry !== null);
+}
+
+/** A message's chain; a missing or unreadable `solitaireInfo` is a chain without title or entries. */
+export function decodeChain(solitaireInfo: unknown): ChainInfo {
+  const info = parseJson(solitaireInfo);
+  if (!isObject(info)) return { id: '', title: '', list: [] };
+  return { id: text(info.id), title: text(info.title), list: chainEntries(info.list) };
+}
+
+/** The most characters one message may hold. */
+export const MaxMessageChars = 500;
+
+/** The text cut to `max` characters, counting an emoji as one, never splitting one. */
+export function limitChars(value: string, max = MaxMessageChars): string {
+  let count = 0;
+  let end = 0;
+  for (const ch of value) {
+    if (count === max) return value.slice(0, end);
+    count += 1;
+    end += ch.length;
+  }
+  return value;
+}
