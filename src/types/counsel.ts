@@ -41,3 +41,13 @@ export interface QuestionAnswer {
   answer1?: string;
   similarFaqs?: SimilarFaq[];
 }
+
+/** One bubble of the question-and-answer conversation. */
+export interface FaqEntry {
+  /** The member's question as typed, or the service's answer as HTML. */
+  question: string;
+  /** The member's stored record for the member's own questions; empty for the service's entries. */
+  reqBy: Partial<LyUser>;
+  /** Only on the entry of suggested questions. */
+  similarFaqs?: SimilarFaq[];
+}
