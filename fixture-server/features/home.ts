@@ -4,6 +4,7 @@ import { CONTEXT_PATH } from '../config';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
 import type { FixtureBook, FixtureEvent } from '../seed/home';
+import { selectedSuggestions } from './suggest';
 
 /** A group-join code holds this long after its time stamp. */
 export const JOIN_CODE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -69,11 +70,18 @@ export default {
   /** `act` "kybm": open for registration, soonest first; "news": with a replay, newest first. */
   '/app/kx/ly/event/list': (ctx) => ctx.page(structuredClone(eventRows(ctx))),
 
-  /** The suggestion hub: the themed calls, newest first, as a page under `subjectPage`. */
+  /** The suggestion hub: the themed calls, newest first, the public selection and articles, each a page. */
   '/app/kx/ly/suggest': (ctx) => {
     const themes = [...ctx.store.data.home.themes].sort((a, b) => b.startTime.localeCompare(a.startTime));
-    const { success: _success, message: _message, data, ...paging } = ctx.page(structuredClone(themes));
-    return ctx.ok({ subjectPage: { data, ...paging } });
+    const pageOf = (rows: unknown[]) => {
+      const { success: _success, message: _message, ...page } = ctx.page(rows);
+      return page;
+    };
+    return ctx.ok({
+      subjectPage: pageOf(structuredClone(themes)),
+      suggestPage: pageOf(selectedSuggestions(ctx.store)),
+      articlePage: pageOf([]),
+    });
   },
 
   /** With `showAppHome` the weekly books, and under `footer` the digital library's; `orderByField` "BUC.USER_COUNT" sorts by readers. */

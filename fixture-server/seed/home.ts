@@ -32,6 +32,8 @@ export interface FixtureTheme {
   id: string;
   title: string;
   posterUrl: string;
+  /** The call's text, as HTML. */
+  content: string;
   startTime: string;
   endTime: string;
 }
@@ -181,8 +183,22 @@ export function home(): HomeData {
       event('2012', '筹备中的春季徒步', 'draft', 90),
     ],
     themes: [
-      { id: '5001', title: '优化营商环境 我来献一策', posterUrl: 'suggest/theme/5001.png', startTime: day(-10), endTime: day(30) },
-      { id: '5002', title: '建设书香社区 共话全民阅读', posterUrl: 'suggest/theme/5002.png', startTime: day(-40), endTime: day(-5) },
+      {
+        id: '5001',
+        title: '优化营商环境 我来献一策',
+        posterUrl: 'suggest/theme/5001.png',
+        content: '<p>为进一步优化我市营商环境，现面向广大会员征集意见建议。</p><p><strong>征集时间：</strong>即日起至本月底。</p>',
+        startTime: day(-10),
+        endTime: day(30),
+      },
+      {
+        id: '5002',
+        title: '建设书香社区 共话全民阅读',
+        posterUrl: 'suggest/theme/5002.png',
+        content: '<p>围绕社区阅读空间建设、阅读活动组织等方面，欢迎建言献策。</p>',
+        startTime: day(-40),
+        endTime: day(-5),
+      },
     ],
     books: [
       book('3001', '平凡的世界', '路遥', 320, { recommended: true }, '在平凡的日子里，看见不平凡的坚守与奋斗。'),

@@ -14,3 +14,4 @@ export type * from './field';
 export type * from './message';
 export type * from './widgets';
 export type * from './group';
+export type * from './counsel';
