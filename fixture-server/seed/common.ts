@@ -98,6 +98,10 @@ export function common(): CommonData {
       kxLyUserAreaCodeDistricts: items([['990102', '东湖区'], ['990103', '西山区'], ['990104', '南江县']]),
       article_category: items([['1010', '启文要闻'], ['1040', '政策文件'], ['1050', '法律法规'], ['1060', '启文史话']]),
       kxLyCounselCategory: items([['1', '法律法规'], ['2', '方针政策'], ['3', '其他']]),
+      kxLyServiceCategory: items([['1', '法律服务'], ['2', '文化服务'], ['3', '企业服务'], ['4', '其他服务']]),
+      kxLyDemandCategory: items([['1', '志愿服务'], ['2', '设备场地'], ['3', '其他需求']]),
+      kxLyServiceState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '审核通过'], ['4', '已下架'], ['5', '已上架']]),
+      kxLyDemandState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '已发布'], ['9', '已关闭']]),
     },
     treeDicts: { kxLyUserAreaCode: areas() },
     configs: {
