@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { ui } from '@/platform';
 import { stopPullDownRefresh } from '@/framework';
 import { Server, openPage, pageLoad, post, setPageData, type PlainRecord } from '@/commons/tools';
 import type { PageData } from '@/types';
@@ -23,6 +24,10 @@ export function ownList(kind: BoardKind) {
         /** Numbers the requests: only the latest one's reply is shown. */
         ticket: 0,
       };
+    },
+    onShow() {
+      // Opened by its address, the page is the first one shown.
+      ui.closeLaunchScreen();
     },
     onLoad(query: PlainRecord) {
       const values = pageLoad(this, query);
