@@ -27,6 +27,8 @@ export function recordPage(kind: BoardKind) {
         loaded: false,
         /** A toggle's request is on its way: a second tap sends nothing. */
         busy: false,
+        /** A save is on its way: a tap after the lock ran out must not save a second record. */
+        saving: false,
         PageData: { page: 1 } as PageData,
       };
     },
@@ -70,16 +72,18 @@ export function recordPage(kind: BoardKind) {
       },
       /** "送审" (1) asks first, "暂存" (0) saves at once. */
       async submit(state: 0 | 1): Promise<void> {
-        if (resubmitVerify(SAVE_LOCK_MS)) return;
+        if (this.saving || resubmitVerify(SAVE_LOCK_MS)) return;
         const form = this.screen()?.form();
         if (!form || !(await form.validate())) return;
         if (state === 1) {
           if (!(await confirm('确定送审？', '提示'))) return;
           if (resubmitVerify(CONFIRM_LOCK_MS)) return;
         }
+        if (this.saving) return;
         const data: PlainRecord = { ...form.getData(), state };
         if (!this.isAdd) data.id = this.id;
-        const res = await post(`${base}/save`, data, { showLoading: true });
+        this.saving = true;
+        const res = await post(`${base}/save`, data, { showLoading: true }).finally(() => (this.saving = false));
         if (!res.success) return;
         await alert('保存成功！', '提示');
         // The list below shows the new or changed record when the member returns.

@@ -131,6 +131,32 @@ describe('a new demand', () => {
   });
 });
 
+describe('an own draft', () => {
+  it('saves once while its save is on the way, however late the second tap comes, and keeps the form after a failure', async () => {
+    const held = deferred();
+    fx.http.on('/app/kx/ly/demand/view', () => ok({ id: '7104', title: '旧书回收', category: '1', contactName: '张三', contactTel: '1', dateRange: '2027-01-01 09:00 至 2027-02-01 17:00', areaCode: '990000', areaCodeName: '岚川自治区', state: 0, createdBy: { id: '1001' } }));
+    fx.http.on('/app/kx/ly/demand/save', () => held.promise);
+    await open('/pages/service/demandView?id=7104');
+    await button('修改')!.trigger('click');
+    await settle(20);
+    await type('需求主题', '旧书回收志愿者');
+    await button('暂存')!.trigger('click');
+    await settle(400);
+    await button('暂存')!.trigger('click');
+    await settle(400);
+    expect(calls('/demand/save')).toHaveLength(1);
+    expect(calls('/demand/save')[0].body).toMatchObject({ id: '7104', title: '旧书回收志愿者', state: '0' });
+    held.resolve({ success: false, message: '当前状态不能修改' });
+    await settle();
+    expect(fx.ui.alerts).toHaveLength(0);
+    expect(item('需求主题').find('input').element.value).toBe('旧书回收志愿者');
+    await button('取消')!.trigger('click');
+    await settle();
+    expect(item('需求主题').text()).toBe('需求主题旧书回收');
+    expect(button('修改')).toBeTruthy();
+  });
+});
+
 describe('another member’s service', () => {
   beforeEach(() => {
     fx.http.on('/app/kx/ly/service/view', () => ok(SERVICE));
