@@ -64,6 +64,21 @@ describe('the services hub', () => {
     expect(wrapper.find('.board-row__period').text()).toBe('2027-01-01 09:00 至 2027-02-01 17:00');
   });
 
+  it('searches the area chosen in the picker, which opens on the current one', async () => {
+    await open();
+    await wrapper.find('.service-hub__area').trigger('click');
+    await settle();
+    expect(wrapper.find('.service-hub__area').classes()).toContain('active');
+    expect(wrapper.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual(['岚川自治区']);
+    await wrapper.findAll('.van-picker-column__item').find((li) => li.text() === '启文市')!.trigger('click');
+    await settle();
+    await wrapper.find('.van-picker__confirm').trigger('click');
+    await settle();
+    expect(wrapper.find('.service-hub__area').text()).toBe('启文市');
+    const lists = fx.http.calls.filter((c) => c.path.endsWith('/service/list'));
+    expect(lists[lists.length - 1].body).toMatchObject({ areaCode: '990100', current: '1' });
+  });
+
   it('drops the reply to an older type choice, so a service never opens as a demand', async () => {
     setSessionUser({ id: '1001', userName: 'm', sessionId: 's', identity: 0, expiresTime: '2999-01-01 00:00:00' });
     const late = deferred();

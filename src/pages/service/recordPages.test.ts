@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { setSessionUser } from '@/commons/tools';
+import { pages as refreshMarks } from '@/commons/tools/refresh';
 import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
@@ -50,12 +51,15 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   fx = installFakes();
   openerReloads = 0;
+  refreshMarks.clear();
   setSessionUser({ id: '1001', userName: 'zhangsan', sessionId: 's1', identity: 0 });
   fx.http.on('/app/common/getDictList', () => ok({ kxLyDemandCategory: [{ value: '1', name: '志愿服务' }] }));
   fx.http.on('/app/common/getTreeDictList', () => ok(AREAS));
 });
 afterEach(() => {
   wrapper?.unmount();
+  // The app-wide double-tap lock runs out on the fake clock, not after the next test began.
+  vi.advanceTimersByTime(1000);
   vi.useRealTimers();
 });
 
@@ -213,5 +217,30 @@ describe('the creator’s service', () => {
     await settle();
     expect(calls('/service/changeState').map((c) => c.body)).toEqual([{ dataId: '7001', toState: '4' }]);
     expect(calls('/service/view')).toHaveLength(2);
+  });
+});
+
+describe('another member’s open demand', () => {
+  it('serves and closes it after asking, says so, reloads it and marks the opener', async () => {
+    let state = 3;
+    fx.http.on('/app/kx/ly/demand/view', () =>
+      ok({ id: '7102', title: '投影设备', state, stateName: state === 9 ? '已关闭' : '已发布', createdBy: { id: '1002' }, closeBy: state === 9 ? { userName: 'zhangsan' } : null, closeDate: state === 9 ? '2027-01-01 10:00:00' : '' }),
+    );
+    fx.http.on('/app/kx/ly/demand/close', () => {
+      state = 9;
+      return ok();
+    });
+    await open('/pages/service/demandView?id=7102');
+    expect(item('关闭人')).toBeUndefined();
+    await button('服务并关闭')!.trigger('click');
+    await settle();
+    expect(fx.ui.confirms.map((c) => c.content)).toEqual(['确定服务并关闭该需求？']);
+    expect(calls('/demand/close').map((c) => c.body)).toEqual([{ id: '7102' }]);
+    expect(fx.ui.alerts.map((a) => a.content)).toEqual(['关闭成功！']);
+    expect(item('关闭人').text()).toContain('zhangsan');
+    expect(button('服务并关闭')).toBeUndefined();
+    await button('返回')!.trigger('click');
+    await settle();
+    expect(openerReloads).toBe(1);
   });
 });
