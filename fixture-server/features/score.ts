@@ -5,8 +5,6 @@ import type { FixtureMember } from '../types';
 /** How long a member reads before a draw counts. */
 export const LOTTERY_READ_MS = 60_000;
 
-const IN_FORCE = 3;
-
 function stampNow(): string {
   const d = new Date();
   const p2 = (n: number) => String(n).padStart(2, '0');

@@ -86,7 +86,12 @@ function view(ctx: HandlerContext, kind: Kind): Envelope {
   return visible ? ctx.ok(shown(ctx, kind, record)) : ctx.fail('记录不存在');
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+/** "yyyy-MM-dd HH:mm:ss", local time, as the server writes its stamps. */
+function now(): string {
+  const d = new Date();
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
+}
 
 function nextId(ctx: HandlerContext): string {
   const { services, demands } = ctx.store.data.service;
