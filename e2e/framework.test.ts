@@ -2,6 +2,10 @@ import { expect } from 'vitest';
 import { test } from './harness';
 
 test('starts on the home tab, switches tabs, follows the address and survives a reload', async ({ page, baseUrl }) => {
+  // Signed out, the points tab's rules would lead to the login page: this journey is about the tabs.
+  await page.route('**/app/kx/ly/user/scoreRule/list', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: [] }) }),
+  );
   await page.goto(baseUrl);
   const tabs = page.locator('.fw-tabbar__item');
   await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '启文交友', '启文指数', '个人中心']);

@@ -107,6 +107,7 @@ describe('the common endpoints of the fixture server', () => {
     ['the whole tree', {}, ['990000']],
     ['the areas below the home region', { rootValues: '*990000' }, ['990001', '990100', '990200']],
     ['a city without its own node', { rootValues: '990100', showRoot: false }, ['990101', '990102', '990103', '990104']],
+    ['the areas below the home region, root left out', { rootValues: '*990000', showRoot: false }, ['990001', '990100', '990200']],
   ])('answers a tree dictionary: %s', async (_name, params, values) => {
     let nodes: TreeDictNode[] = [];
     await tools.getTreeDictList('kxLyUserAreaCode', params, (got) => (nodes = got as TreeDictNode[]));

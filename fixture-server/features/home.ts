@@ -5,6 +5,7 @@ import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
 import type { FixtureBook, FixtureEvent } from '../seed/home';
 import { selectedSuggestions } from './suggest';
+import { boardList } from './service';
 
 /** A group-join code holds this long after its time stamp. */
 export const JOIN_CODE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -95,8 +96,9 @@ export default {
   },
 
   '/app/kx/ly/book/event': (ctx) => ctx.page(structuredClone(ctx.store.data.home.bookEvents)),
-  '/app/kx/ly/service/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.services)),
-  '/app/kx/ly/demand/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.demands)),
+  // The service board serves the home feed, the hub and the member's own lists.
+  '/app/kx/ly/service/list': (ctx) => boardList(ctx, 'service'),
+  '/app/kx/ly/demand/list': (ctx) => boardList(ctx, 'demand'),
   '/app/kx/ly/lotteryRead/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.lotteries)),
   '/app/kx/ly/book/relay/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.relays)),
 

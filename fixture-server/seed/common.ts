@@ -100,6 +100,10 @@ export function common(): CommonData {
       kxLyCounselCategory: items([['1', '法律法规'], ['2', '方针政策'], ['3', '其他']]),
       kxLySuggestCategory: items([['1', '经济发展'], ['2', '社会民生'], ['3', '文化建设'], ['4', '其他']]),
       kxLyCounselState: items([['0', '草稿'], ['1', '待回复'], ['2', '已回复']]),
+      kxLyServiceCategory: items([['1', '法律服务'], ['2', '文化服务'], ['3', '企业服务'], ['4', '其他服务']]),
+      kxLyDemandCategory: items([['1', '志愿服务'], ['2', '设备场地'], ['3', '其他需求']]),
+      kxLyServiceState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '审核通过'], ['4', '已下架'], ['5', '已上架']]),
+      kxLyDemandState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '已发布'], ['9', '已关闭']]),
     },
     treeDicts: { kxLyUserAreaCode: areas() },
     configs: {

@@ -92,8 +92,6 @@ export interface HomeData {
   themes: FixtureTheme[];
   books: FixtureBook[];
   bookEvents: FixtureBookEvent[];
-  services: FixtureTitled[];
-  demands: FixtureTitled[];
   lotteries: FixtureTitled[];
   relays: FixtureTitled[];
   /** Activity codes by the text after "#MM#". */
@@ -213,15 +211,6 @@ export function home(): HomeData {
       { id: '6001', title: '“共读一本书”线上打卡', isOnline: 'Y', posterUrl: 'book/event/6001.png', startTime: day(-3), endTime: day(27) },
       { id: '6002', title: '图书馆里的周末读书会', isOnline: 'N', posterUrl: 'book/event/6002.png', startTime: day(5, 14), endTime: day(5, 17) },
       { id: '6003', title: '经典诵读进校园', isOnline: 'N', posterUrl: '', startTime: day(12), endTime: day(12, 11) },
-    ],
-    services: [
-      { id: '7001', title: '免费法律咨询服务', posterUrl: '' },
-      { id: '7002', title: '社区图书漂流站', posterUrl: '' },
-      { id: '7003', title: '中小企业政策解读', posterUrl: '' },
-    ],
-    demands: [
-      { id: '7101', title: '寻找周末少儿书法志愿老师', posterUrl: '' },
-      { id: '7102', title: '社区活动室需要投影设备', posterUrl: '' },
     ],
     lotteries: [
       { id: '8001', title: '阅读打卡赢好书', posterUrl: 'lottery/8001.png' },

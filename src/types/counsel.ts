@@ -1,5 +1,5 @@
 import type { LyUser } from './member';
-import type { ReviewState } from './suggest';
+import type { ReviewState } from './service';
 
 /** One unit's reply to a question. */
 export interface CounselReply {

@@ -8,6 +8,7 @@ export type * from './book';
 export type * from './suggest';
 export type * from './service';
 export type * from './lottery';
+export type * from './score';
 export type * from './scan';
 export type * from './paging';
 export type * from './field';

@@ -1,3 +1,4 @@
+import type { ReviewState } from './service';
 import type { LyUser } from './member';
 
 /** A themed call for suggestions. */
@@ -11,8 +12,6 @@ export interface SuggestionTheme {
   [field: string]: unknown;
 }
 
-/** The review state of a suggestion or question: 0 draft, 1 submitted; later states come from the server. */
-export type ReviewState = number;
 
 /** One suggestion, as its view and the lists give it. */
 export interface SuggestionRecord {
@@ -34,7 +33,7 @@ export interface SuggestionRecord {
   content?: string;
   /** Stored path of one picture, relative to the upload folder. */
   attaches?: string;
-  state?: ReviewState | `${number}`;
+  state?: ReviewState | number | `${number}`;
   stateName?: string;
   lyUser?: Partial<LyUser>;
   /** "yyyy-MM-dd HH:mm:ss". */
