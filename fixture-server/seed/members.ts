@@ -18,6 +18,8 @@ export function members(): FixtureMember[] {
       shxydm: '',
       comType: '',
       gender: '1',
+      ethnicity: '01',
+      occupation: '1',
       unit: '启文中学',
       job: '教师',
       introduction: '喜欢读书，也喜欢和朋友一起参加活动。',
