@@ -1,5 +1,5 @@
 import { Server } from '../../../commons/tools/config';
-import { isServerVerdict, post } from '../../../commons/tools/request';
+import { isServerVerdict, post, type RequestData } from '../../../commons/tools/request';
 import type { RemoteParams, RemoteVerifyOptions } from '../../../types';
 
 export const REMOTE_INCOMPLETE = '远程验证配置不完整';
@@ -17,7 +17,7 @@ export type RemoteAnswer = { kind: 'rejected'; message: string } | { kind: 'acce
  * "您没有登录" reply ends the login and a network failure is toasted as for any
  * call. A reply that says `success` true means the server rejects the value.
  */
-export async function askRemote(url: string, params: RemoteParams): Promise<RemoteAnswer> {
+export async function askRemote(url: string, params: RequestData): Promise<RemoteAnswer> {
   const reply = await post(address(url), params, { showMsg: false });
   if (!isServerVerdict(reply)) return { kind: 'failed' };
   if (!reply.success) return { kind: 'accepted' };
@@ -30,7 +30,7 @@ export async function askRemote(url: string, params: RemoteParams): Promise<Remo
  */
 export async function remoteCheck(remote: RemoteVerifyOptions | undefined, params: RemoteParams): Promise<string> {
   if (!remote?.url) return REMOTE_INCOMPLETE;
-  const answer = await askRemote(remote.url, params);
+  const answer = await askRemote(remote.url, { ...params });
   if (answer.kind === 'failed') return REMOTE_FAILED;
   if (answer.kind === 'accepted') return '';
   return remote.message || answer.message;
