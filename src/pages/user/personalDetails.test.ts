@@ -160,12 +160,16 @@ describe('a certified member', () => {
     expect(item('认证身份')!.find('.field-readonly').exists()).toBe(true);
   });
 
-  it('lets the introduction be edited before the delay has passed', async () => {
+  it('lets the introduction be edited before the delay has passed, and keeps it when the form opens', async () => {
     view = () => ({ success: true, data: { ...RECORD, userRole: '1' } });
     await openDetails('1');
     expect(vm().readonly).toBe(true);
-    expect(item('个人介绍')!.find('textarea').exists()).toBe(true);
     expect(item('昵称')!.find('input').exists()).toBe(false);
+    await item('个人介绍')!.find('textarea').setValue('周末常去图书馆。');
+    vi.advanceTimersByTime(2000);
+    await settle();
+    expect(vm().readonly).toBe(false);
+    expect((item('个人介绍')!.find('textarea').element as HTMLTextAreaElement).value).toBe('周末常去图书馆。');
   });
 });
 
