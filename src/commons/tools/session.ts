@@ -25,6 +25,7 @@ export async function checkSession(autoLogin = true): Promise<boolean> {
     return false;
   }
   // The session reply names the session at top level; keep the stored one if it does not.
-  // A reply that arrives after a logout stores nothing and the login counts as ended.
-  return setSessionUserOf(user.sessionId, { ...res.data, sessionId: res.sessionId || user.sessionId });
+  // A reply that arrives after a logout or another login stores nothing; the answer is then the login stored now.
+  if (setSessionUserOf(user.sessionId, { ...res.data, sessionId: res.sessionId || user.sessionId })) return true;
+  return !!getSessionUser().userName;
 }

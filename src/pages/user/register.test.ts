@@ -223,7 +223,10 @@ describe('SMS code', () => {
     await type('mobile', '13900000009');
     fx.ui.toasts.length = 0;
     await page().find('.register__sms').trigger('click');
+    // A second tap before the reply asks nothing more.
+    await page().find('.register__sms').trigger('click');
     await settle();
+    expect(fx.http.callsTo(/sendSmsCode/)).toHaveLength(1);
     if (toast) expect(fx.ui.lastToast).toBe(toast);
     expect(vm().codeTips).toBe(tips);
     const [call] = fx.http.callsTo(/sendSmsCode/);
