@@ -22,6 +22,8 @@ export interface FixtureMember {
   domain: string;
   domainName: string;
   areaCode: string;
+  /** The area's name, beside its code. */
+  areaCodeName?: string;
   shxydm: string;
   comType: string;
   gender: string;
