@@ -131,6 +131,16 @@ describe('an uncertified member', () => {
     expect(saves()).toHaveLength(saved);
   });
 
+  it('cannot save without an avatar', async () => {
+    view = () => ({ success: true, data: { ...RECORD, avatarUrl: '' } });
+    await openDetails('0', { avatarUrl: '' });
+    await tap('修改');
+    await tap('保存');
+    expect(fx.ui.toasts).toHaveLength(1);
+    expect(fx.ui.toasts[0]).toMatch(/^头像/);
+    expect(saves()).toEqual([]);
+  });
+
   it('offers a call button on the read-only phone field', async () => {
     await openDetails('0');
     fx.ui.answerActionSheet(1);
