@@ -43,3 +43,25 @@ test('opens a page over the home tab and the browser back button closes it', asy
   await page.goBack();
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
 });
+
+test('an address the app did not write opens its page, and the back button closes it again', async ({ page, baseUrl }) => {
+  await page.goto(baseUrl);
+  await expect.poll(() => page.locator('.fw-tabbar__item').count()).toBe(4);
+
+  // As a link to "#/route" or an address typed into the bar would.
+  await page.evaluate(() => (location.hash = '#/pages/domain/instructions'));
+  await expect.poll(() => page.locator('[data-route="pages/domain/instructions"]').count()).toBe(1);
+  expect(await page.evaluate(() => location.hash)).toBe('#/pages/domain/instructions');
+
+  await page.goBack();
+  await expect.poll(() => page.locator('[data-route="pages/domain/instructions"]').count()).toBe(0);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
+
+  // A tab route switches to that tab.
+  await page.evaluate(() => (location.hash = '#/pages/score/index'));
+  await expect.poll(() => page.locator('.fw-tabbar__item[aria-selected="true"]').innerText()).toBe('启文指数');
+
+  // A route without a page leaves the address on the page shown.
+  await page.evaluate(() => (location.hash = '#/pages/nowhere/index'));
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/score/index');
+});

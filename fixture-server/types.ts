@@ -22,9 +22,13 @@ export interface FixtureMember {
   domain: string;
   domainName: string;
   areaCode: string;
+  /** The area's name, beside its code. */
+  areaCodeName?: string;
   shxydm: string;
   comType: string;
   gender: string;
+  ethnicity?: string;
+  occupation?: string;
   unit: string;
   job: string;
   introduction: string;

@@ -179,6 +179,15 @@ describe('page stack', () => {
     expect(routesOnStack()).toEqual(['pages/index/index']);
   });
 
+  it('ends the launch screen when the first page shows, whichever page it is', async () => {
+    const { installFakes } = await import('../platform/fakes');
+    const fx = installFakes();
+    await mountFramework({ routes, decls, behaviour: {} });
+    expect(fx.ui.launchScreenClosed).toBe(false);
+    await reLaunch('test/b');
+    expect(fx.ui.launchScreenClosed).toBe(true);
+  });
+
   it('lets a page swallow the back press', async () => {
     const guarded = logged('g', { onBackPress: () => true });
     await mountFramework({ routes: { ...routes, 'test/g': guarded }, decls: [...decls, { route: 'test/g' }], behaviour: {}, start: 'pages/index/index' });

@@ -16,3 +16,4 @@ export type * from './message';
 export type * from './widgets';
 export type * from './group';
 export type * from './counsel';
+export type * from './user';
