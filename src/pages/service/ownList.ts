@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { ui } from '@/platform';
 import { stopPullDownRefresh } from '@/framework';
 import { Server, openPage, pageLoad, post, setPageData, type PlainRecord } from '@/commons/tools';
 import type { PageData } from '@/types';
@@ -24,10 +23,6 @@ export function ownList(kind: BoardKind) {
         /** Numbers the requests: only the latest one's reply is shown. */
         ticket: 0,
       };
-    },
-    onShow() {
-      // Opened by its address, the page is the first one shown.
-      ui.closeLaunchScreen();
     },
     onLoad(query: PlainRecord) {
       const values = pageLoad(this, query);

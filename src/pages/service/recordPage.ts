@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue';
-import { ui } from '@/platform';
 import { Server, alert, back, confirm, pageLoad, post, resubmitVerify, setRefresh, type PlainRecord } from '@/commons/tools';
 import type { FieldOption, PageData } from '@/types';
 import RecordScreen from './components/RecordScreen.vue';
@@ -45,10 +44,6 @@ export function recordPage(kind: BoardKind) {
       buttons(): RecordButtons {
         return buttonsFor(kind, this.record, this.memberId, { isAdd: this.isAdd, readonly: this.readonly });
       },
-    },
-    onShow() {
-      // Opened by its address, the page is the first one shown.
-      ui.closeLaunchScreen();
     },
     onLoad(query: PlainRecord) {
       const values = pageLoad(this, query);
