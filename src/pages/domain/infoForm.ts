@@ -103,6 +103,9 @@ export function tablesToCollect(info: PersonInfo | null, sections: FormSection[]
   return [...named, ...single.filter((table) => !named.includes(table))];
 }
 
+/** True when no value of the row is filled in. */
+export const isEmptyRow = (row: InfoRow) => Object.values(row).every(isBlank);
+
 /** The rows of the multi-record lists as entries, in definition order, without their `tableIndex`. */
 export function listEntries(defines: InfSetTableDefine[], moreData: Record<string, InfoRow[]>): TableEntry[] {
   return defines
