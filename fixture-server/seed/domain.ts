@@ -108,7 +108,7 @@ function tables(): Record<string, FixtureTableDefine> {
         field('a020100', '主键', 'G'),
         field('a02011', '工作单位', 'C', 1, 64),
         field('a02012', '职务', 'C', 0, 32),
-        field('a02013', '开始日期', 'TC', 1, 10),
+        field('a02013', '开始日期', 'TC', 0, 10),
         field('a02014', '登记时间', 'T', 0, 19),
         field('a02015', '工作内容', 'M', 0, 200),
       ],

@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { test } from './harness';
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+const enrolTile = (page: Page) => page.locator('.event-block .home-tile', { hasText: '活动报名' });
+
+/**
+ * The member view belongs to the personal pages' area of the server; where the
+ * server under test lacks it, the session check answers the same record.
+ */
+async function memberViewOrSession(page: Page): Promise<void> {
+  await page.route('**/app/kx/ly/user/view', async (route) => {
+    const response = await route.fetch();
+    if (response.status() !== 404) return route.fulfill({ response });
+    const url = route.request().url().replace('/app/kx/ly/user/view', '/app/common/getSessionUser');
+    return route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+async function signIn(page: Page, baseUrl: string, mobile: string, password: string): Promise<void> {
+  await page.goto(`${baseUrl}#/pages/user/login`);
+  const login = onPage(page, 'pages/user/login');
+  await login.locator('input[name="username"]').fill(mobile);
+  await login.locator('input[name="password"]').fill(password);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+  await expect.poll(async () => (await stored(page, 'UserPermissin')) !== null).toBe(true);
+}
+
+async function pick(page: Page, ...labels: string[]): Promise<void> {
+  const popup = page.locator('.m-select-pro:visible');
+  for (const label of labels) await popup.locator('.m-select-pro__label', { hasText: label }).first().click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+test('an uncertified member certifies one sector from the permission prompt, and is then told the review is pending', async ({
+  page,
+  baseUrl,
+}) => {
+  await memberViewOrSession(page);
+  await signIn(page, baseUrl, '13800000003', 'Ls@123456');
+
+  await enrolTile(page).click();
+  const prompt = page.locator('.van-dialog', { hasText: '请先认证再使用该功能！' });
+  await prompt.waitFor();
+  await prompt.getByRole('button', { name: '确定' }).click();
+
+  const list = onPage(page, 'pages/user/domainList');
+  await list.getByText('暂无认证信息').waitFor();
+  await list.getByRole('button', { name: '添加认证身份' }).click();
+
+  const select = onPage(page, 'pages/domain/select');
+  await select.getByRole('button', { name: '添加', exact: true }).click();
+  await select.getByText('点击选择地域').click();
+  await pick(page, '启文市', '东湖区');
+  await expect.poll(() => select.locator('.domain-select__area').innerText()).toBe('启文市/东湖区');
+  await select.getByText('点击选择身份').click();
+  await pick(page, '教育');
+  await select.getByRole('button', { name: '下一步' }).click();
+
+  const form = onPage(page, 'pages/domain/form');
+  const base = form.locator('[data-table="a0101"]');
+  await expect.poll(() => base.locator('input[placeholder="请输入姓名"]').inputValue()).toBe('李四');
+  await base.locator('input[placeholder="请输入证件号码"]').fill('11010519491231002X');
+  await form.locator('[data-table="a0201"] .domain-form__add').click();
+  const editor = onPage(page, 'pages/domain/add-domain-data');
+  await editor.locator('input[placeholder="请输入工作单位"]').fill('文江大学');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await form.locator('[data-table="a0201"]').getByText('工作单位：文江大学').waitFor();
+  await form.getByText('已阅读并知晓').click();
+  // "保存" took the app-wide double-tap lock, which "下一步" honours for a second.
+  await page.waitForTimeout(1000);
+  await form.getByRole('button', { name: '下一步' }).click();
+
+  const check = onPage(page, 'pages/domain/check');
+  await check.locator('.domain-check__target', { hasText: '教育' }).getByText('启文市/东湖区').waitFor();
+  await check.getByRole('button', { name: '提交' }).click();
+
+  const result = onPage(page, 'pages/domain/result');
+  await result.getByText('提交成功，请等待管理员审核').waitFor();
+  await expect.poll(async () => (await stored(page, 'SessionUser'))?.state).toBe(0);
+  expect(await stored(page, 'domain-submit-data')).toBeNull();
+  expect(await stored(page, 'domain-data')).toBeNull();
+  await result.getByRole('button', { name: '返回' }).click();
+
+  await list.locator('.domain-list__row', { hasText: '教育' }).getByText('待审核').waitFor();
+  expect(await hash(page)).toMatch(/^#\/pages\/user\/domainList\?/);
+
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+  await enrolTile(page).click();
+  await page.locator('.van-dialog', { hasText: '账号认证待审核!' }).waitFor();
+});
