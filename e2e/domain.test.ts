@@ -41,7 +41,7 @@ test('an uncertified member certifies one sector from the permission prompt, and
   baseUrl,
 }) => {
   await memberViewOrSession(page);
-  await signIn(page, baseUrl, '13800000003', 'Ls@123456');
+  await signIn(page, baseUrl, '13800000031', 'Ls@123456');
 
   await enrolTile(page).click();
   const prompt = page.locator('.van-dialog', { hasText: '请先认证再使用该功能！' });

@@ -27,9 +27,9 @@ async function signIn(mobile: string, password: string): Promise<string> {
 
 const submission = (domainData: unknown[]) => ({
   domainId: '1',
-  id: '1003',
+  id: '1031',
   data: [
-    { tableName: 'a0101', tableData: { a00: '', a0102: '李四', a010126: '13800000003' } },
+    { tableName: 'a0101', tableData: { a00: '', a0102: '李四', a010126: '13800000031' } },
     { tableName: 'a0201', tableData: { a020100: '', a02011: '文江大学', a02013: '2020-09-01' } },
   ],
   domainData,
@@ -56,17 +56,17 @@ describe('definitions and person information', () => {
 describe('a new certification', () => {
   it('stores the rows, records the targets awaiting review and puts the member in review', async () => {
     app = buildServer();
-    const token = await signIn('13800000003', 'Ls@123456');
+    const token = await signIn('13800000031', 'Ls@123456');
     expect((await post('/app/common/domainList', {}, token)).data).toEqual([]);
-    const target = { domain: '1', areaCode: '990102', authenticationType: '1', examineUserId: '1003' };
+    const target = { domain: '1', areaCode: '990102', authenticationType: '1', examineUserId: '1031' };
     expect(await postJson('/app/kx/ly/user/saveAuthentication', submission([target]), token)).toMatchObject({ success: true });
     expect((await post('/app/common/domainList', {}, token)).data).toEqual([
       { domain: '1', authenticationType: '1', areaCode: '990102', areaCodeName: '启文市/东湖区', status: 0, examineSysOrgId: '990102' },
     ]);
     const info = (await post('/app/kx/ly/infSet/getUserPersonInfo', {}, token)).data;
-    expect(info.a0101).toMatchObject({ a00: 'p1003', a0102: '李四' });
+    expect(info.a0101).toMatchObject({ a00: 'p1031', a0102: '李四' });
     expect(info.a0201[0].a020100).toEqual(expect.any(Number));
-    expect((await post('/app/common/getSessionUser', {}, token)).data).toMatchObject({ id: '1003', state: 0 });
+    expect((await post('/app/common/getSessionUser', {}, token)).data).toMatchObject({ id: '1031', state: 0 });
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('a new certification', () => {
     ['naming an unknown group', [{ domain: '999', areaCode: '', authenticationType: '2' }]],
   ])('is refused %s', async (_case, targets) => {
     app = buildServer();
-    const token = await signIn('13800000003', 'Ls@123456');
+    const token = await signIn('13800000031', 'Ls@123456');
     expect((await postJson('/app/kx/ly/user/saveAuthentication', submission(targets), token)).success).toBe(false);
   });
 

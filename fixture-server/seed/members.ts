@@ -50,12 +50,12 @@ export function members(): FixtureMember[] {
     },
     {
       // Signed in but not certified yet: every gated feature asks for a certification.
-      id: '1003',
+      id: '1031',
       userName: 'lisi',
       password: 'Ls@123456',
       nickname: '李四',
-      avatarUrl: '',
-      mobile: '13800000003',
+      avatarUrl: 'avatar/1031.png',
+      mobile: '13800000031',
       identity: 0,
       userRole: '0',
       state: 1,
