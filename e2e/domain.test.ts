@@ -94,3 +94,33 @@ test('an uncertified member certifies one sector from the permission prompt, and
   await enrolTile(page).click();
   await page.locator('.van-dialog', { hasText: '账号认证待审核!' }).waitFor();
 });
+
+test('a visitor certifies through a group invitation with an SMS code and lands signed in on the personal centre', async ({ page, baseUrl }) => {
+  await page.goto(`${baseUrl}#/pages/domain/form?scene=S2027A1`);
+  const form = onPage(page, 'pages/domain/form');
+  const base = form.locator('[data-table="a0101"]');
+  await form.getByText('手机验证码').waitFor();
+  expect(await hash(page)).toBe('#/pages/domain/form?scene=S2027A1');
+
+  await base.locator('input[placeholder="请输入姓名"]').fill('王五');
+  await base.locator('input[placeholder="请输入证件号码"]').fill('11010519491231002X');
+  await base.locator('input[placeholder="请输入手机号码"]').fill('13900000009');
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('验证码已发送').waitFor();
+  await form.locator('input[placeholder="请输入验证码*"]').fill('246810');
+  await form.getByText('已阅读并知晓').click();
+  await form.getByRole('button', { name: '提交', exact: true }).click();
+
+  await expect.poll(async () => (await stored(page, 'SessionUser'))?.mobile ?? null).toBe('13900000009');
+  const member = await stored(page, 'SessionUser');
+  expect(member).toMatchObject({ nickname: '王五', state: 0 });
+  const signedIn = await page.evaluate(async (token) => {
+    const res = await fetch('qwy/app/common/getSessionUser', { method: 'POST', headers: { 'x-auth-token': token } });
+    return (await res.json()).data?.id ?? null;
+  }, member.sessionId);
+  expect(signedIn).toBe(member.id);
+  // The personal centre may not be built yet: then the framework says so instead of opening it.
+  await expect
+    .poll(async () => (await hash(page)) === '#/pages/user/index' || (await page.getByText('页面不存在：pages/user/index').count()) > 0)
+    .toBe(true);
+});
