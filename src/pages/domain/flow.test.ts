@@ -257,3 +257,40 @@ describe('the result page', () => {
     expect(stored('UserPermissin')).toEqual(['kxlyBook']);
   });
 });
+
+describe('the pages nothing opens', () => {
+  it('the group choice lists the chosen groups the member does not hold and hands them to the form', async () => {
+    fx.http.on('/app/common/getTeamOrgTree', () => ({
+      success: true,
+      data: [
+        { id: '101', name: '启文读书会', children: [] },
+        { id: '102', name: '启文青年联谊会', children: [{ id: '10201', name: '青年联谊会东湖分会', children: [] }, { id: '10202', name: '江北分会', children: [] }] },
+      ],
+    }));
+    wrapper = await openPage('pages/domain/team?domain=1&team=101,10201,10202&userTeam=101&domainOrg=9', { [FORM]: stub(FORM) });
+    const team = pageOf('pages/domain/team');
+    expect(team.findAll('.domain-team__row').map((r) => r.text())).toEqual(['青年联谊会东湖分会', '江北分会']);
+    await team.findAll('.domain-team__close')[1].trigger('click');
+    await team.findAll('button').find((b) => b.text() === '下一步')!.trigger('click');
+    await onTop(FORM);
+    expect(top().query).toEqual({ domain: '1', team: '101%2C10201', userTeam: '101', domainOrg: '9' });
+  });
+
+  it('the older sector form shows the items of its sector, saves with the loaded sector and goes back', async () => {
+    fx.http.on('/app/kx/ly/user/domain/view', () => ({ success: true, data: { domain: '5', religion: '2', gaTxz: '' } }));
+    fx.http.on('/app/kx/ly/user/domain/save', () => ({ success: true, data: { ...MEMBER, sessionId: undefined, domain: '5' } }));
+    wrapper = await openPage(LIST);
+    fx.http.on('/app/common/domainList', () => ({ success: true, data: [] }));
+    await navigateTo('/pages/user/domainForm?domain=5');
+    await onTop('pages/user/domainForm');
+    await settle();
+    const form = pageOf('pages/user/domainForm');
+    expect(form.findAll('.m-form-item__label').map((l) => l.text().replace(' *', ''))).toEqual(['领域', '宗教派别']);
+    await form.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
+    await settle();
+    expect(fx.http.callsTo('/domain/save')[0].body).toMatchObject({ domain: '5', religion: '2', srcDomain: '5' });
+    expect(fx.ui.alerts.map((a) => a.content)).toContain('保存成功！');
+    await onTop(LIST);
+    expect(stored('SessionUser')).toMatchObject({ domain: '5', sessionId: 'sess-1001' });
+  });
+});

@@ -73,6 +73,11 @@ export const DICTS: Record<string, { name: string; value: string }[]> = {
   kxLyUserDomain: [
     { name: '教育', value: '1' },
     { name: '文化艺术', value: '2' },
+    { name: '社区服务', value: '5' },
+  ],
+  religion: [
+    { name: '佛教', value: '1' },
+    { name: '道教', value: '2' },
   ],
   kxLyUserKxtt: [
     { name: '启文读书会', value: '101' },
