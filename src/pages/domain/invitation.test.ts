@@ -95,6 +95,12 @@ describe('the visitor road', () => {
     expect(vm.sessionId).toBe('sms-session');
     expect(vm.codeTips).toMatch(/^\d+秒重新获取$/);
 
+    await input('请输入姓名').setValue('');
+    await button('提交').trigger('click');
+    await settle(8);
+    // The sections are validated before the code is asked for.
+    expect(fx.ui.lastToast).toBe('姓名不能为空');
+    await input('请输入姓名').setValue('王五');
     await button('提交').trigger('click');
     await settle();
     expect(fx.ui.lastToast).toBe('请获取手机验证码');
