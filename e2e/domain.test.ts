@@ -124,3 +124,24 @@ test('a visitor certifies through a group invitation with an SMS code and lands 
     .poll(async () => (await hash(page)) === '#/pages/user/index' || (await page.getByText('页面不存在：pages/user/index').count()) > 0)
     .toBe(true);
 });
+
+test('every certification page opens by its route after a reload', async ({ page, baseUrl }) => {
+  await memberViewOrSession(page);
+  await signIn(page, baseUrl, '13800000001', 'Zs@123456');
+  const routes: [string, string][] = [
+    ['pages/user/domainList', '审核通过'],
+    ['pages/domain/select?userTeam=101&delta=4', '是否为凯信团体成员'],
+    ['pages/domain/form?domain=1&edit=true&delta=3', '工作单位：启文中学'],
+    ['pages/domain/add-domain-data?key=a0201&title=%E6%B7%BB%E5%8A%A0&type=1', '保存'],
+    ['pages/domain/check?domain=1&delta=3', '提交'],
+    ['pages/domain/result?delta=1', '提交成功，请等待管理员审核'],
+    ['pages/domain/team?domain=1&team=10201', '青年联谊会东湖分会'],
+    ['pages/user/domainForm?domain=1', '返回'],
+  ];
+  for (const [url, text] of routes) {
+    await page.goto(`${baseUrl}#/${url}`);
+    await page.reload();
+    await onPage(page, url.split('?')[0]).getByText(text, { exact: true }).first().waitFor();
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+  }
+});
