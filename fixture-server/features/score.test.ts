@@ -35,7 +35,7 @@ describe('points', () => {
 
   it('ranks everybody by score in one page', async () => {
     const reply = await call('/app/kx/ly/user/score/ranking');
-    expect(reply.data.map((r: { score: number }) => r.score)).toEqual([560, 410, 300, 120, 95, 60]);
+    expect(reply.data.map((r: { score: number }) => r.score)).toEqual([560, 410, 300, 120, 95, 60, 0]);
     expect(reply.pages).toBe(1);
   });
 });

@@ -17,6 +17,7 @@ function avatar(background: Rgba): Buffer {
 const images = {
   'avatar/1001.png': avatar([74, 144, 226, 255]),
   'avatar/1002.png': avatar([221, 50, 34, 255]),
+  'avatar/1031.png': avatar([76, 175, 80, 255]),
 };
 
 export function avatars(): StoredFile[] {

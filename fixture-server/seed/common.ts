@@ -107,6 +107,13 @@ export function common(): CommonData {
       kxLyDemandCategory: items([['1', '志愿服务'], ['2', '设备场地'], ['3', '其他需求']]),
       kxLyServiceState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '审核通过'], ['4', '已下架'], ['5', '已上架']]),
       kxLyDemandState: items([['0', '暂存'], ['1', '待审核'], ['2', '审核退回'], ['3', '已发布'], ['9', '已关闭']]),
+      kxLyUserKxtt: items([['101', '启文读书会'], ['102', '启文青年联谊会'], ['10201', '青年联谊会东湖分会'], ['10202', '青年联谊会江北分会']]),
+      kxLyCertType: items([['IDENTITY_CARD', '居民身份证'], ['PASSPORT', '护照']]),
+      kxLySpecialty: items([['1', '书法'], ['2', '绘画'], ['3', '音乐'], ['4', '写作']]),
+      religion: items([['1', '佛教'], ['2', '道教'], ['3', '其他']]),
+      kxLyUserDomainXjcType: items([['1', '类别一'], ['2', '类别二']]),
+      kxLyUserDomainQylx: items([['1', '国有企业'], ['2', '民营企业'], ['3', '外资企业']]),
+      yes_no: items([['Y', '是'], ['N', '否']]),
     },
     treeDicts: { kxLyUserAreaCode: areas() },
     configs: {

@@ -17,3 +17,4 @@ export type * from './widgets';
 export type * from './group';
 export type * from './counsel';
 export type * from './user';
+export type * from './domain';
