@@ -13,3 +13,4 @@ export type * from './paging';
 export type * from './field';
 export type * from './message';
 export type * from './widgets';
+export type * from './friend';
