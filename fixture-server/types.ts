@@ -25,6 +25,8 @@ export interface FixtureMember {
   shxydm: string;
   comType: string;
   gender: string;
+  /** Dictionary `trade`. */
+  occupation?: string;
   unit: string;
   job: string;
   introduction: string;
