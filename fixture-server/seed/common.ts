@@ -100,7 +100,7 @@ export function common(): CommonData {
       kxLyUserComplaint: items([['1', '骚扰信息'], ['2', '广告营销'], ['3', '不实信息'], ['4', '其他']]),
       kxLyCounselCategory: items([['1', '法律法规'], ['2', '方针政策'], ['3', '其他']]),
     },
-    treeDicts: { kxLyUserAreaCode: areas() },
+    treeDicts: { kxLyUserAreaCode: areas(), kxLyUserAreaCodeDistricts: areas() },
     configs: {
       'login.captcha.enable': 'false',
       'user.pass.level': '2',
