@@ -69,3 +69,37 @@ test('a message raises the unread count of an open friends tab, and a new group 
   await made.click();
   await page.waitForURL(/pagesLine\/pages\/line\/chat/);
 });
+
+test('a member accepts a friend request, messages the new friend from his card, and asks another member', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  await page.goto(`${baseUrl}#/pages/line/index`);
+  await page.reload();
+  await page.getByRole('tab', { name: '好友' }).click();
+  await page.locator('[data-test="add-count"]', { hasText: '1' }).waitFor();
+  await page.locator('[data-test="new-friends"]').click();
+
+  const request = page.locator('[data-test="request"][data-id="7003"]');
+  await request.locator('[data-test="accept"]').click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await request.locator('[data-test="state"]', { hasText: '已通过' }).waitFor();
+
+  // The answer holds the app's double-tap lock for a second.
+  await page.waitForTimeout(1100);
+  await page.locator('[data-test="search-input"]').fill('启文青年');
+  await page.locator('[data-test="search"]').click();
+  const member = page.locator('[data-test="member"][data-id="1105"]');
+  await member.locator('[data-test="add"]').click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await api(baseUrl, '/app/kx/ly/user/apply/list', { keywords: '启文青年' }, await sessionOf(page))).data).toHaveLength(2);
+
+  await page.goBack();
+  const friend = page.locator('[data-test="friend"][data-id="1102"]');
+  await friend.waitFor();
+  await friend.click();
+  await page.locator('[data-test="action-chat"]').click();
+  await page.waitForURL(/pagesLine\/pages\/line\/chat\?destId=1102/);
+});
+
+async function sessionOf(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser') ?? '{}').sessionId as string);
+}
