@@ -62,13 +62,15 @@ describe('groups', () => {
     expect(view.data).toMatchObject({ isInGroup: true, groupOwner: '1001', memberNum: 3 });
   });
 
-  it('searches groups to join, with the page inside data, and joins one once', async () => {
+  it('searches groups to join, with the page inside data, and joins one, also a second time', async () => {
     app.store.data.chat.groups.push({ id: '3101', name: '启文青年交友群', category: 3, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] });
     const found = await post('/app/kx/ly/group/cadre/list', { act: 'search', category: '3,4,5', name: '青年', current: '1' });
     expect(found).toMatchObject({ success: true, data: { current: 1, pages: 1 } });
     expect(ids(found.data.data)).toEqual(['3101']);
     expect(await post('/app/kx/ly/user/group/join', { id: '3101' })).toMatchObject({ success: true });
-    expect(await post('/app/kx/ly/user/group/join', { id: '3101' })).toMatchObject({ success: false, message: '您已在该群组中' });
+    expect(await post('/app/kx/ly/user/group/join', { id: '3101' })).toMatchObject({ success: true });
+    expect(app.store.data.chat.groups.find((g) => g.id === '3101')?.memberIds).toEqual(['1002', '1001']);
+    expect(await post('/app/kx/ly/user/group/join', { id: '9999' })).toMatchObject({ success: false, message: '群组不存在' });
     expect(ids((await post('/app/kx/ly/group/cadre/list', { act: 'search', category: '3,4,5', name: '' })).data.data)).toEqual([]);
   });
 });

@@ -93,8 +93,8 @@ function joinGroup(ctx: HandlerContext): Envelope {
   const me = requireMember(ctx).id;
   const group = ctx.store.data.chat.groups.find((g) => g.id === ctx.text('id'));
   if (!group) return ctx.fail('群组不存在');
-  if (group.memberIds.includes(me)) return ctx.fail('您已在该群组中');
-  group.memberIds.push(me);
+  // Reading events join their group at every tap: a member already in it is simply in it.
+  if (!group.memberIds.includes(me)) group.memberIds.push(me);
   return ctx.ok();
 }
 
