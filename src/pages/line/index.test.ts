@@ -207,6 +207,17 @@ describe('pushes', () => {
     expect(calls('/findUserRoleMenu')).toBe(2);
     expect(refreshMarks.size).toBe(0);
   });
+
+  it.each([
+    ['its id as a number', { id: 1001 }, '张三丰'],
+    ['another member', { id: '1002' }, undefined],
+  ])('refreshes the member from a record with %s without a new login', async (_case, change, nickname) => {
+    fx.http.on(/\/app\/kx\/ly\/user\/userInfo\//, () => ({ success: true, data: { ...ME, sessionId: undefined, nickname: '张三丰', ...change } }));
+    await openTab();
+    expect(fx.socket.tasks).toHaveLength(1);
+    expect(getSessionUser()).toMatchObject({ id: '1001', loginTime: 1, sessionId: 'sid-1' });
+    expect(getSessionUser().nickname).toBe(nickname);
+  });
 });
 
 describe('friends pane', () => {
