@@ -42,10 +42,11 @@ describe('friends', () => {
 
 describe('groups', () => {
   it.each([
-    ['every shareable category', { act: 'join', category: '1,2,3,4,5', keywords: '' }, ['3001', '3002']],
+    ['every shareable category', { act: 'join', category: '1,2,3,4,5', keywords: '' }, ['3001', '3002', '3102']],
     ['members made', { act: 'join', category: '1', name: '' }, ['3001']],
     ['by name', { act: 'join', category: '1,2,3,4,5', keywords: '通知' }, ['3002']],
-    ['the brand friend groups', { act: 'join', category: '3,4,5', name: '' }, []],
+    ['the brand friend groups', { act: 'join', category: '3,4,5', name: '' }, ['3102']],
+    ['the work groups', { act: 'join', category: '7', name: '' }, ['3301']],
   ])('lists the member groups: %s', async (_case, body, expected) => {
     const reply = await post('/app/kx/ly/user/group/list', body);
     expect(reply).toMatchObject({ success: true, current: 1 });
@@ -63,13 +64,12 @@ describe('groups', () => {
   });
 
   it('searches groups to join, with the page inside data, and joins one, also a second time', async () => {
-    app.store.data.chat.groups.push({ id: '3101', name: '启文青年交友群', category: 3, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] });
     const found = await post('/app/kx/ly/group/cadre/list', { act: 'search', category: '3,4,5', name: '青年', current: '1' });
     expect(found).toMatchObject({ success: true, data: { current: 1, pages: 1 } });
     expect(ids(found.data.data)).toEqual(['3101']);
     expect(await post('/app/kx/ly/user/group/join', { id: '3101' })).toMatchObject({ success: true });
     expect(await post('/app/kx/ly/user/group/join', { id: '3101' })).toMatchObject({ success: true });
-    expect(app.store.data.chat.groups.find((g) => g.id === '3101')?.memberIds).toEqual(['1002', '1001']);
+    expect(app.store.data.chat.groups.find((g) => g.id === '3101')?.memberIds).toEqual(['1002', '1101', '1001']);
     expect(await post('/app/kx/ly/user/group/join', { id: '9999' })).toMatchObject({ success: false, message: '群组不存在' });
     expect(ids((await post('/app/kx/ly/group/cadre/list', { act: 'search', category: '3,4,5', name: '' })).data.data)).toEqual([]);
   });

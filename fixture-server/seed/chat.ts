@@ -1,3 +1,5 @@
+import { kindGroups } from './friends';
+
 /** A chat group and who may do what in it. */
 export interface ChatGroup {
   id: string;
@@ -88,6 +90,7 @@ export function chat(): ChatData {
     groups: [
       { id: '3001', name: '读书交流群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
       { id: '3002', name: '启文读书会通知群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: true, mutedIds: [] },
+      ...kindGroups(),
     ],
     messages: [...privateMessages, ...groupMessages],
   };

@@ -1,3 +1,5 @@
+import type { ChatGroup } from './chat';
+
 /** A conversation the member removed from his list; it comes back with the next message. */
 export interface RemovedConversation {
   memberId: string;
@@ -26,4 +28,25 @@ export function friends(): FriendsData {
     ],
     removedConversations: [],
   };
+}
+
+const group = (id: string, name: string, category: number, memberIds: string[]): ChatGroup => ({
+  id,
+  name,
+  category,
+  ownerId: '1002',
+  adminIds: [],
+  memberIds,
+  banned: false,
+  mutedIds: [],
+});
+
+/** Groups of the other kinds, kept with the chat's groups: 1001 is in all but 3101, which he may join. */
+export function kindGroups(): ChatGroup[] {
+  return [
+    group('3101', '启文青年交友群', 3, ['1002', '1101']),
+    group('3102', '启文书友会', 4, ['1002', '1001', '1104']),
+    group('3201', '社区阅读推广培训群', 6, ['1002', '1001']),
+    group('3301', '启文读书会工作群', 7, ['1002', '1001']),
+  ];
 }
