@@ -28,6 +28,7 @@ export interface FixtureMember {
   comType: string;
   gender: string;
   ethnicity?: string;
+  /** Dictionary `trade`. */
   occupation?: string;
   unit: string;
   job: string;

@@ -1,5 +1,6 @@
 import { encodePng } from '../png';
 import type { StoredFile } from '../uploads';
+import { kindGroups } from './friends';
 
 /** A chat group and who may do what in it. */
 export interface ChatGroup {
@@ -188,6 +189,7 @@ export function chat(): ChatData {
       { id: '3003', name: '读书会资料分享群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
       // The work group whose join code the home page's scanner reads.
       { id: '4701', name: '启文读书会工作群', category: 7, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
+      ...kindGroups(),
     ],
     messages: [...privateMessages, ...groupMessages, ...shareMessages],
   };

@@ -100,6 +100,7 @@ export function common(): CommonData {
       user_privacy_authority: items([['nickname', '昵称'], ['mobile', '手机号码'], ['unit', '工作单位'], ['job', '职务'], ['introduction', '个人简介']]),
       kxLyUserAreaCodeDistricts: items([['990102', '东湖区'], ['990103', '西山区'], ['990104', '南江县']]),
       article_category: items([['1010', '启文要闻'], ['1040', '政策文件'], ['1050', '法律法规'], ['1060', '启文史话']]),
+      kxLyUserComplaint: items([['1', '骚扰信息'], ['2', '广告营销'], ['3', '不实信息'], ['4', '其他']]),
       kxLyCounselCategory: items([['1', '法律法规'], ['2', '方针政策'], ['3', '其他']]),
       kxLySuggestCategory: items([['1', '经济发展'], ['2', '社会民生'], ['3', '文化建设'], ['4', '其他']]),
       kxLyCounselState: items([['0', '草稿'], ['1', '待回复'], ['2', '已回复']]),
@@ -115,7 +116,7 @@ export function common(): CommonData {
       kxLyUserDomainQylx: items([['1', '国有企业'], ['2', '民营企业'], ['3', '外资企业']]),
       yes_no: items([['Y', '是'], ['N', '否']]),
     },
-    treeDicts: { kxLyUserAreaCode: areas() },
+    treeDicts: { kxLyUserAreaCode: areas(), kxLyUserAreaCodeDistricts: areas() },
     configs: {
       'login.captcha.enable': 'false',
       'user.pass.level': '2',

@@ -76,5 +76,39 @@ export function members(): FixtureMember[] {
       thdLoginList: [],
       score: 0,
     },
+    // Friends, requests and search results of the friends area.
+    person('1101', '李四', '13800000011', { unit: '启文小学', job: '教师', occupation: '1', gender: '1', areaCode: '990102' }),
+    person('1102', '王芳', '13800000012', { userRole: '0', unit: '东湖社区', job: '社工', occupation: '5', gender: '2', areaCode: '990103' }),
+    person('1103', '3号书友', '13800000013', { unit: '', job: '', gender: '1', areaCode: '990202' }),
+    person('1104', '赵敏', '13800000014', { unit: '文江图书馆', job: '馆员', occupation: '2', gender: '2', areaCode: '990202' }),
+    person('1105', '启文青年志愿者协会', '13800000015', { identity: 1, comType: '1', shxydm: '52990100MJA7654329', areaCode: '990102' }),
   ];
+}
+
+/** A further member with a believable profile; `userName` is also the display name. */
+function person(id: string, userName: string, mobile: string, fields: Partial<FixtureMember> = {}): FixtureMember {
+  return {
+    id,
+    userName,
+    password: 'Qw@123456',
+    nickname: userName,
+    avatarUrl: `avatar/${id}.png`,
+    mobile,
+    identity: 0,
+    userRole: '1',
+    state: 1,
+    domain: '1',
+    domainName: '教育',
+    areaCode: '990100',
+    shxydm: '',
+    comType: '',
+    gender: '',
+    unit: '',
+    job: '',
+    introduction: '',
+    privacyAuthority: 'nickname,unit,job,introduction',
+    thdLoginList: [],
+    score: 0,
+    ...fields,
+  };
 }

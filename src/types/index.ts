@@ -18,3 +18,4 @@ export type * from './group';
 export type * from './counsel';
 export type * from './user';
 export type * from './domain';
+export type * from './friend';
