@@ -4,6 +4,7 @@ import type { Envelope } from '../envelope';
 import type { ChatGroup, ChatMessage } from '../seed/chat';
 import type { Store } from '../store';
 import type { FixtureMember } from '../types';
+import { uploadBase } from './activity';
 
 /** How long after sending a member may revoke a message. */
 export const REVOKE_WINDOW_MS = 120000;
@@ -41,6 +42,7 @@ export function messageRecord(store: Store, message: ChatMessage) {
     fileInfo: '',
     userId: message.userId,
     lyUser: message.userId ? shortMember(store.member(message.userId)) : null,
+    ...(message.lyEvent ? { lyEvent: message.lyEvent } : {}),
     sendDate: message.sendDate,
     group: message.groupId ? { id: message.groupId } : null,
   };
@@ -77,14 +79,22 @@ function groupRefusal(group: ChatGroup | undefined, memberId: string): string {
   return '';
 }
 
-/** Text and personal cards; the message goes to the other members of the conversation at once. */
+/** The activity an activity share (type 6) names, or null when there is none. */
+function sharedActivity(ctx: HandlerContext): ChatMessage['lyEvent'] | null {
+  const event = ctx.store.data.home.events.find((e) => e.id === ctx.text('activityId') && e.state !== 'draft');
+  return event ? { id: event.id, title: event.title, image: event.posterUrl ? uploadBase(ctx) + event.posterUrl : '' } : null;
+}
+
+/** Text, personal cards and activity shares; the message goes to the other members of the conversation at once. */
 function send(ctx: HandlerContext): Envelope {
   const me = requireMember(ctx).id;
   const groupId = ctx.text('group.id');
   const destId = groupId ? '' : ctx.text('dest');
   const type = Number(ctx.text('type'));
-  if (type !== 1 && type !== 5) return ctx.fail('不支持的消息类型');
+  if (type !== 1 && type !== 5 && type !== 6) return ctx.fail('不支持的消息类型');
   if (type === 1 && !ctx.text('message')) return ctx.fail('消息内容不能为空');
+  const lyEvent = type === 6 ? sharedActivity(ctx) : null;
+  if (type === 6 && !lyEvent) return ctx.fail('活动不存在');
   const group = groupId ? findGroup(ctx, groupId) : undefined;
   const refusal = groupId ? groupRefusal(group, me) : ctx.store.member(destId) ? '' : '用户不存在';
   if (refusal) return ctx.fail(refusal);
@@ -97,6 +107,7 @@ function send(ctx: HandlerContext): Envelope {
     groupId,
     message: ctx.text('message'),
     userId: type === 5 ? ctx.text('userId') : '',
+    ...(lyEvent ? { lyEvent } : {}),
     sendDate: now(),
     readBy: [me],
   };

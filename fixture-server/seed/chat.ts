@@ -26,6 +26,8 @@ export interface ChatMessage {
   message: string;
   /** The member on a personal card. */
   userId: string;
+  /** The activity of an activity share (type 6), as it stood when shared. */
+  lyEvent?: { id: string; image: string; title: string };
   /** "yyyy-MM-dd HH:mm:ss", the server's local time. */
   sendDate: string;
   /** Members who have read it. */

@@ -13,3 +13,5 @@ export type * from './paging';
 export type * from './field';
 export type * from './message';
 export type * from './widgets';
+export type * from './share';
+export type * from './exam';
