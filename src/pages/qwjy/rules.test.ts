@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KxLyEvent } from '@/types';
-import { datePart, detailButtons, feedbackAble, listRow, queryFlag, shareAddress, type ListAct } from './rules';
+import { areaEntries, datePart, detailButtons, feedbackAble, listRow, preselectArea, queryFlag, shareAddress, type ListAct } from './rules';
 
 const ME = { id: '1001', state: 2 };
 const OTHER = '1002';
@@ -121,5 +121,28 @@ describe('helpers', () => {
     [undefined, ''],
   ])('the date part of %j is %j', (text, date) => {
     expect(datePart(text)).toBe(date);
+  });
+});
+
+describe('the area bar', () => {
+  const entries = areaEntries([
+    { value: '990001', name: '省本级' },
+    { value: '990100', name: '启文市' },
+    { value: '990200', name: '文江市' },
+  ]);
+
+  it('puts the whole region first', () => {
+    expect(entries.map((e) => e.name)).toEqual(['全区范围', '省本级', '启文市', '文江市']);
+  });
+
+  it.each([
+    ['a district of a city', '990102', '启文市'],
+    ['a city', '990200', '文江市'],
+    ['the region own office', '990001', '全区范围'],
+    ['no area code', '', '全区范围'],
+    ['a missing area code', undefined, '全区范围'],
+    ['an area outside the tree', '880101', '全区范围'],
+  ])('preselects for %s (%j): %s', (_case, areaCode, name) => {
+    expect(preselectArea(entries, areaCode).name).toBe(name);
   });
 });

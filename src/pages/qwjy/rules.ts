@@ -154,3 +154,23 @@ export function shareAddress(target: ShareTarget): { dest: string } | { 'group.i
 export function shareName(target: ShareTarget): string {
   return target.kind === 'group' ? target.row.name : target.row.userName;
 }
+
+/** An entry of the area bar. */
+export interface AreaEntry {
+  value: string;
+  name: string;
+}
+
+export const WHOLE_REGION: AreaEntry = { value: '990000', name: '全区范围' };
+
+/** The area bar's entries: the whole region first, then the tree's first level. */
+export function areaEntries(nodes: readonly { value?: unknown; name?: unknown }[]): AreaEntry[] {
+  return [WHOLE_REGION, ...nodes.map((n) => ({ value: String(n.value ?? ''), name: String(n.name ?? '') }))];
+}
+
+/** The first entry whose first four characters begin the member's area code; else the whole region. */
+export function preselectArea(entries: readonly AreaEntry[], areaCode: unknown): AreaEntry {
+  const code = typeof areaCode === 'string' || typeof areaCode === 'number' ? String(areaCode) : '';
+  if (!code) return entries[0] ?? WHOLE_REGION;
+  return entries.find((e) => e.value && code.startsWith(e.value.slice(0, 4))) ?? entries[0] ?? WHOLE_REGION;
+}
