@@ -101,7 +101,7 @@ describe('quizzes', () => {
     const first = await call('/app/kx/qa/exam/answer', { id: '7501' }, token);
     const left = 60 - (Date.parse(first.data.currentDate.replace(' ', 'T')) - Date.parse(first.data.bgnDate.replace(' ', 'T'))) / 1000;
     expect(Math.abs(left - SEEDED_ATTEMPT_SECONDS_LEFT)).toBeLessThanOrEqual(1);
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + (SEEDED_ATTEMPT_SECONDS_LEFT + 1) * 1000 });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + (SEEDED_ATTEMPT_SECONDS_LEFT + 6) * 1000 });
     const view = await call('/app/kx/ly/event/view', { id: '2013', showUserReg: true }, token);
     expect(view.data).toMatchObject({ examPaper: { id: '7001', questionQty: 3 }, exam: { id: '7501', state: 2 } });
   });

@@ -13,6 +13,8 @@ const SCALE_NAMES: Record<string, string> = { '1': '50人以下', '2': '50-200�
 const MEMBER_MAY_JOIN = 2;
 const ATTEMPT_RUNNING = 1;
 const ATTEMPT_DONE = 2;
+/** A phone's countdown ends a little after the server's: its last save and finish are still taken. */
+const GRACE_MS = 5000;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
@@ -63,11 +65,11 @@ function paperOf(ctx: HandlerContext, event: FixtureEvent): FixturePaper | undef
 const begin = (attempt: FixtureAttempt) => attempt.bgnAt ?? Date.now();
 const deadline = (paper: FixturePaper, attempt: FixtureAttempt) => begin(attempt) + paper.resDate * 60000;
 
-/** Starts a seeded attempt's clock on its first read; an attempt whose time ran out counts as handed in at its deadline. */
+/** Starts a seeded attempt's clock on its first read; an attempt whose time ran out (and its grace) counts as handed in at its deadline. */
 function settle(ctx: HandlerContext, attempt: FixtureAttempt): FixturePaper | undefined {
   const paper = ctx.store.data.activity.papers.find((p) => p.id === attempt.paperId);
   if (paper && attempt.bgnAt === null) attempt.bgnAt = Date.now() - (paper.resDate * 60 - (attempt.secondsLeft ?? paper.resDate * 60)) * 1000;
-  if (paper && attempt.state === ATTEMPT_RUNNING && Date.now() >= deadline(paper, attempt)) {
+  if (paper && attempt.state === ATTEMPT_RUNNING && Date.now() >= deadline(paper, attempt) + GRACE_MS) {
     attempt.state = ATTEMPT_DONE;
     attempt.submitAt = deadline(paper, attempt);
   }

@@ -58,7 +58,7 @@ export interface ActivityData {
 }
 
 /** Seconds left on the seeded running attempt, so a journey can let its clock run out. */
-export const SEEDED_ATTEMPT_SECONDS_LEFT = 25;
+export const SEEDED_ATTEMPT_SECONDS_LEFT = 12;
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
