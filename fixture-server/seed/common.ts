@@ -98,6 +98,8 @@ export function common(): CommonData {
       kxLyUserAreaCodeDistricts: items([['990102', '东湖区'], ['990103', '西山区'], ['990104', '南江县']]),
       article_category: items([['1010', '启文要闻'], ['1040', '政策文件'], ['1050', '法律法规'], ['1060', '启文史话']]),
       kxLyCounselCategory: items([['1', '法律法规'], ['2', '方针政策'], ['3', '其他']]),
+      article1040Category: items([['1', '社区治理'], ['2', '社会组织']]),
+      article1050Category: items([['1', '法律'], ['2', '行政法规']]),
     },
     treeDicts: { kxLyUserAreaCode: areas() },
     configs: {

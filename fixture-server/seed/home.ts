@@ -197,13 +197,13 @@ function book(
 export function home(): HomeData {
   return {
     articles: [
-      { id: '9101', category: 'qwysy/gz', title: '启文社区网络年度工作会议召开，部署新一年重点任务', imgPath: 'news/9101.png', source: '启文日报', releaseTime: day(-1, 10) },
-      { id: '9102', category: 'qwysy/gz', title: '“书香启文”全民阅读月活动启动', imgPath: 'news/9102.png', source: '', releaseTime: day(-2, 15) },
-      { id: '9103', category: 'qwysy/gz', title: '社区志愿服务队走进东湖区敬老院', imgPath: '', source: '东湖区融媒体中心', releaseTime: day(-4, 8) },
-      { id: '9104', category: 'qwysy/gz', title: '关于开展2027年度优秀建言评选的通知', imgPath: '', source: '', releaseTime: day(-6, 9) },
-      { id: '9105', category: 'qwysy/gz', title: '文江市青年创新创业沙龙成功举办', imgPath: 'news/9105.png', source: '文江晚报', releaseTime: day(-8, 14) },
-      { id: '9106', category: 'qwysy/gz', title: '启文数字图书馆新增两千种电子图书', imgPath: '', source: '启文日报', releaseTime: day(-12, 11) },
-      { id: '9201', category: 'other', title: '其他栏目的文章', imgPath: '', source: '', releaseTime: day(-3, 9) },
+      { id: 'trs_9101', category: 'qwysy/gz', title: '启文社区网络年度工作会议召开，部署新一年重点任务', imgPath: 'news/9101.png', source: '启文日报', releaseTime: day(-1, 10) },
+      { id: 'trs_9102', category: 'qwysy/gz', title: '“书香启文”全民阅读月活动启动', imgPath: 'news/9102.png', source: '', releaseTime: day(-2, 15) },
+      { id: 'trs_9103', category: 'qwysy/gz', title: '社区志愿服务队走进东湖区敬老院', imgPath: '', source: '东湖区融媒体中心', releaseTime: day(-4, 8) },
+      { id: 'trs_9104', category: 'qwysy/gz', title: '关于开展2027年度优秀建言评选的通知', imgPath: '', source: '', releaseTime: day(-6, 9) },
+      { id: 'trs_9105', category: 'qwysy/gz', title: '文江市青年创新创业沙龙成功举办', imgPath: 'news/9105.png', source: '文江晚报', releaseTime: day(-8, 14) },
+      { id: 'trs_9106', category: 'qwysy/gz', title: '启文数字图书馆新增两千种电子图书', imgPath: '', source: '启文日报', releaseTime: day(-12, 11) },
+      { id: 'trs_9201', category: 'other', title: '其他栏目的文章', imgPath: '', source: '', releaseTime: day(-3, 9) },
     ],
     events: [
       event('2001', '2027年新春文化讲座报名', 'registering', 6, false, 12),
