@@ -69,8 +69,10 @@ describe('pictures and texts', () => {
   });
 
   it('takes pubUrl as the renderer base, else the server scheme and host', () => {
-    expect(contentBase('https://news.example/2027/a.html')).toBe('https://news.example/2027/a.html');
+    expect(contentBase('https://news.example/2027/a.html')).toBe('https://news.example/2027/');
+    expect(contentBase('https://news.example/2027/')).toBe('https://news.example/2027/');
     expect(contentBase('')).toBe(new URL(Server).origin);
+    expect(contentBase('javascript:alert(1)')).toBe(new URL(Server).origin);
   });
 
   it.each([

@@ -41,9 +41,19 @@ export function articlePictures(imgUrl: string | null | undefined): string[] {
   return [COMPLETE.test(url) ? url : `${Server}/upload/${url}`];
 }
 
-/** The renderer's base: where the article was first published, else the server's scheme and host. */
+/**
+ * The renderer's base: where the article was first published, else the
+ * server's scheme and host. The renderer takes its base as a folder, so a page
+ * address gives its folder, as a browser would resolve against the page.
+ */
 export function contentBase(pubUrl: string | null | undefined): string {
-  return pubUrl ? pubUrl : Domain.url;
+  if (!pubUrl) return Domain.url;
+  try {
+    const url = new URL(pubUrl);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? new URL('.', url).href : Domain.url;
+  } catch {
+    return Domain.url;
+  }
 }
 
 /** The list's grey line: source, "|" when there is one, and the release time without seconds. */
