@@ -235,12 +235,13 @@ describe('the details page', () => {
 
 describe('the news page', () => {
   beforeEach(() => {
-    record = { ...record, posterUrl: 'event/poster/2001.png', newsDate: '2027-01-08 10:00:00', newsContent: '<p>圆满<b>举行</b></p>', images: ['https://img.example/1.png', 'https://img.example/2.png'] };
+    record = { ...record, posterUrl: 'event/poster/2001.png', newsDate: '2027-01-08 10:00:00', newsContent: '<p>圆满<b>举行</b></p><img src="x" onerror="window.hacked = 1">', images: ['https://img.example/1.png', 'https://img.example/2.png'] };
   });
 
   it('shows the pictures, the date part and the news, and previews from the tapped picture', async () => {
     await open(NEWS, 'act=news&id=2001');
     expect(page(NEWS).text()).toContain('发表于2027-01-08');
+    expect(page(NEWS).find('.event-news__content').html()).not.toContain('onerror');
     await page(NEWS).findAll('.event-news__picture')[1]!.trigger('click');
     expect(fx.media.previews[0]).toEqual({ urls: record.images, current: 'https://img.example/2.png' });
   });
