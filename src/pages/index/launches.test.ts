@@ -64,9 +64,9 @@ describe('the training app', () => {
 
 describe('the sign-ons', () => {
   it.each([
-    ['training', gotoTrainSsoUrl, 'kxLyEventTraining', /act=toTrain$/],
-    ['digital library', gotoQwdsSsoUrl, 'kxlyBookDigitalLibrary', /act=qwds$/],
-  ])('%s: refused without its code, opened in the in-app browser with it, only when http(s)', async (_case, launch, code, path) => {
+    ['training', gotoTrainSsoUrl, 'kxLyEventTraining', /act=toTrain$/, '参加培训'],
+    ['digital library', gotoQwdsSsoUrl, 'kxlyBookDigitalLibrary', /act=qwds$/, '启文数字图书馆'],
+  ])('%s: refused without its code, opened in the in-app browser with it, only when http(s)', async (_case, launch, code, path, title) => {
     await launch();
     await flush();
     expect(fx.ui.confirms.map((c) => c.content)).toEqual([CERTIFY]);
@@ -79,6 +79,7 @@ describe('the sign-ons', () => {
     await flush();
     const top = state.stack[state.stack.length - 1];
     expect(top?.route).toBe('pages/common/browser');
+    expect(decodeURIComponent(top?.query.PageTitle ?? '')).toBe(title);
     // The ticket stays out of the page address.
     expect(JSON.stringify(top?.query)).not.toContain('ticket');
     expect(takeHeldAddress(top?.query.held)).toBe('https://sso.example.com/in?ticket=abc');
