@@ -3,9 +3,10 @@ import { requireMember } from '../auth';
 import { CONTEXT_PATH } from '../config';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
-import type { FixtureBook, FixtureEvent } from '../seed/home';
+import type { FixtureBook } from '../seed/home';
 import { selectedSuggestions } from './suggest';
 import { boardList } from './service';
+import { eventRecord, listEvents } from './activity';
 
 /** A group-join code holds this long after its time stamp. */
 export const JOIN_CODE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -18,18 +19,6 @@ function uploadBase(ctx: HandlerContext): string {
 
 function byUserCount(books: FixtureBook[], ascending: boolean): FixtureBook[] {
   return [...books].sort((a, b) => (ascending ? a.userCount - b.userCount : b.userCount - a.userCount));
-}
-
-function eventRows(ctx: HandlerContext): FixtureEvent[] {
-  const { events } = ctx.store.data.home;
-  switch (ctx.text('act')) {
-    case 'kybm':
-      return events.filter((e) => e.state === 'registering').sort((a, b) => a.startTime.localeCompare(b.startTime));
-    case 'news':
-      return events.filter((e) => e.hasNews).sort((a, b) => b.startTime.localeCompare(a.startTime));
-    default:
-      return events.filter((e) => e.state !== 'draft');
-  }
 }
 
 /** The code's time stamp in ms, or null when it is none. */
@@ -68,8 +57,8 @@ export default {
     return ctx.page(rows);
   },
 
-  /** `act` "kybm": open for registration, soonest first; "news": with a replay, newest first. */
-  '/app/kx/ly/event/list': (ctx) => ctx.page(structuredClone(eventRows(ctx))),
+  /** The scopes `act` of the activity lists, each row with the signed-in member's registration. */
+  '/app/kx/ly/event/list': (ctx) => ctx.page(listEvents(ctx).map((e) => eventRecord(ctx, e, ctx.member))),
 
   /** The suggestion hub: the themed calls, newest first, the public selection and articles, each a page. */
   '/app/kx/ly/suggest': (ctx) => {

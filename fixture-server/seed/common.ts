@@ -115,6 +115,8 @@ export function common(): CommonData {
       kxLyUserDomainXjcType: items([['1', '类别一'], ['2', '类别二']]),
       kxLyUserDomainQylx: items([['1', '国有企业'], ['2', '民营企业'], ['3', '外资企业']]),
       yes_no: items([['Y', '是'], ['N', '否']]),
+      article1040Category: items([['1', '社区治理'], ['2', '社会组织']]),
+      article1050Category: items([['1', '法律'], ['2', '行政法规']]),
     },
     treeDicts: { kxLyUserAreaCode: areas(), kxLyUserAreaCodeDistricts: areas() },
     configs: {

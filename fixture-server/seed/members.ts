@@ -11,7 +11,8 @@ export function members(): FixtureMember[] {
       mobile: '13800000001',
       identity: 0,
       userRole: '1',
-      state: 1,
+      // 2: certified, may register for and sign in to activities.
+      state: 2,
       domain: '1',
       domainName: '教育',
       areaCode: '990100',
@@ -37,7 +38,8 @@ export function members(): FixtureMember[] {
       mobile: '13800000002',
       identity: 1,
       userRole: '1',
-      state: 1,
+      // 2: certified, may register for and sign in to activities.
+      state: 2,
       domain: '1',
       domainName: '教育',
       areaCode: '990100',

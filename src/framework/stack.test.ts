@@ -174,8 +174,8 @@ describe('page stack', () => {
     const { installFakes } = await import('../platform/fakes');
     const fx = installFakes();
     await start();
-    expect(await navigateTo('pages/qwjy/list')).toBe(false);
-    expect(fx.ui.toasts.at(-1)).toContain('pages/qwjy/list');
+    expect(await navigateTo('pages/none/missing')).toBe(false);
+    expect(fx.ui.toasts.at(-1)).toContain('pages/none/missing');
     expect(routesOnStack()).toEqual(['pages/index/index']);
   });
 

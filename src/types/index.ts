@@ -19,3 +19,4 @@ export type * from './counsel';
 export type * from './user';
 export type * from './domain';
 export type * from './friend';
+export type * from './exam';
