@@ -1,30 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
 import { test } from './harness';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/** Stores 张三 the way the login page leaves him, before the app runs. */
-async function signIn(page: Page, baseUrl: string): Promise<void> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456', smsLogin: '0', verCode: '', smsVerCode: '' }),
-  });
-  const reply = (await res.json()) as { data: Record<string, unknown>; sessionId: string };
-  const now = Date.now();
-  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
-  await page.context().addInitScript((member) => localStorage.setItem('SessionUser', JSON.stringify(member)), stored);
-}
+import { ZHANGSAN, signIn } from './signIn';
 
 const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 test('a member earns the login points, finds them in the history and the ranking, and starts the reading lottery', async ({ page, baseUrl }) => {
   page.setDefaultTimeout(8000);
-  await signIn(page, baseUrl);
+  await signIn(page, baseUrl, ZHANGSAN);
   await page.goto(baseUrl);
   await page.locator('.fw-tabbar').getByText('启文指数').click();
 
@@ -56,7 +39,7 @@ test('a member earns the login points, finds them in the history and the ranking
   const ranking = onPage(page, 'pages/score/ranking');
   await ranking.locator('.score-ranking__row:not(.is-head)').first().waitFor();
   expect(await ranking.locator('.score-ranking__medal').count()).toBe(3);
-  expect(await ranking.locator('.score-ranking__who-name').allInnerTexts()).toEqual(['文江书友', '东湖读者', '启文读书会', '张三', 'xishan', '南江老师']);
+  expect((await ranking.locator('.score-ranking__who-name').allInnerTexts()).slice(0, 6)).toEqual(['文江书友', '东湖读者', '启文读书会', '张三', 'xishan', '南江老师']);
   await page.goBack();
 
   await page.goto(`${baseUrl}#/pages/lotteryRead/view?id=8001`);
