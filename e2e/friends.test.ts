@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { CONTEXT_PATH } from '../fixture-server/config';
 import { test } from './harness';
+import { QWDSH, ZHANGSAN, signIn } from './signIn';
 
-const ZHANGSAN = { identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456' };
-const QWDSH = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563', orgPassword: 'Qw@123456' };
 
 async function api(baseUrl: string, path: string, body: Record<string, string>, sessionId = '') {
   const res = await fetch(new URL(`${CONTEXT_PATH}${path}`, baseUrl), {
@@ -13,27 +12,6 @@ async function api(baseUrl: string, path: string, body: Record<string, string>, 
     body: new URLSearchParams(body),
   });
   return (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
-}
-
-/** Signs the member in and stores him as the app does, counting the sockets the app opens. */
-async function signIn(page: Page, baseUrl: string, who: typeof ZHANGSAN): Promise<string> {
-  const reply = await api(baseUrl, '/app/common/login', { ...who, smsLogin: '0', verCode: '', smsVerCode: '' });
-  expect(reply.success).toBe(true);
-  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: '2099-01-01 00:00:00', loginTime: Date.now() };
-  await page.context().addInitScript((member) => {
-    localStorage.setItem('SessionUser', JSON.stringify(member));
-    const Native = window.WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args);
-        this.addEventListener('open', () => {
-          const w = window as unknown as { openSockets?: number };
-          w.openSockets = (w.openSockets ?? 0) + 1;
-        });
-      }
-    };
-  }, stored);
-  return reply.sessionId;
 }
 
 test('a message raises the unread count of an open friends tab, and a new group is made from it', async ({ page, baseUrl }) => {
