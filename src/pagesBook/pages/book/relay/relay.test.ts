@@ -219,7 +219,7 @@ describe('the ranking', () => {
     await open(RANKING, { relayId: '8101', PageTitle: '接力读书活动排名' });
     expect(fx.http.callsTo('/relay/ranking')[0].body).toEqual({});
     const places = ranking().findAll('[data-test="ranking-row"]').map((r) => r.find('.relay-ranking__place'));
-    expect(places.map((p) => (p.find('img').exists() ? p.find('img').attributes('src').split('/').pop() : p.text()))).toEqual(['icon_pm01.png', 'icon_pm02.png', 'icon_pm03.png', '4', '5']);
+    expect(places.map((p) => (p.find('img').exists() ? String(p.find('img').attributes('src')).split('/').pop() : p.text()))).toEqual(['icon_pm01.png', 'icon_pm02.png', 'icon_pm03.png', '4', '5']);
     expect(ranking().find('[data-test="standing-name"]').text()).toBe('zhangsan');
     expect(ranking().find('[data-test="standing-score"]').text()).toBe('总积分：12');
     expect(ranking().find('[data-test="standing-rank"]').text()).toBe('积分排名：4');
