@@ -95,7 +95,7 @@ describe('opening', () => {
     expect(windowPages()).toEqual(range(1, 6));
     expect(vm().swiper.index).toBe(0);
     expect(reader().find('[data-test="page-counter"]').text()).toBe('1 / 120');
-    expect(reader().find('.book-read__page').attributes('src')).toMatch(/\/app\/kx\/ly\/book\/read\/3001\/001\.png\?app\.session\.id=sid-secret-1$/);
+    expect(reader().find('.zoom-area__picture').attributes('src')).toMatch(/\/app\/kx\/ly\/book\/read\/3001\/001\.png\?app\.session\.id=sid-secret-1$/);
     expect(reports()).toEqual([]);
     expect(reader().find('[data-test="relay-counter"]').exists()).toBe(false);
     await slideTo(1);
