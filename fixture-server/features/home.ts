@@ -3,7 +3,7 @@ import { requireMember } from '../auth';
 import { CONTEXT_PATH } from '../config';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
-import type { FixtureBook } from '../seed/home';
+import type { FixtureBook } from '../seed/book';
 import { selectedSuggestions } from './suggest';
 import { boardList } from './service';
 import { eventRecord, listEvents } from './activity';
@@ -44,7 +44,9 @@ export function signOnLink(ctx: HandlerContext): Envelope | null {
   const ticket = randomUUID().replaceAll('-', '');
   if (act === 'yfxtApp') return ctx.ok(ticket);
   const site = act === 'toTrain' ? 'https://train.qiwen.example/sso' : 'https://library.qiwen.example/sso';
-  return ctx.ok(`${site}?ticket=${ticket}`);
+  // A book of the library asks to land on its own reading address once signed on.
+  const redirect = act === 'qwds' ? ctx.text('redirectUrl') : '';
+  return ctx.ok(`${site}?ticket=${ticket}${redirect ? `&redirect=${encodeURIComponent(redirect)}` : ''}`);
 }
 
 export default {
@@ -76,7 +78,7 @@ export default {
 
   /** With `showAppHome` the weekly books, and under `footer` the digital library's; `orderByField` "BUC.USER_COUNT" sorts by readers. */
   '/app/kx/ly/book/lyjs': (ctx) => {
-    const { books } = ctx.store.data.home;
+    const { books } = ctx.store.data.book;
     const forHome = ctx.text('showAppHome') === 'true';
     let rows = forHome ? books.filter((b) => b.recommended) : books;
     if (ctx.text('orderByField') === 'BUC.USER_COUNT') rows = byUserCount(rows, ctx.text('asc') !== 'false');
@@ -89,7 +91,7 @@ export default {
   '/app/kx/ly/service/list': (ctx) => boardList(ctx, 'service'),
   '/app/kx/ly/demand/list': (ctx) => boardList(ctx, 'demand'),
   '/app/kx/ly/lotteryRead/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.lotteries)),
-  '/app/kx/ly/book/relay/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.relays)),
+  '/app/kx/ly/book/relay/list': (ctx) => ctx.page(structuredClone(ctx.store.data.book.relays.map(({ content: _content, ...relay }) => relay))),
 
   /** An activity code: the record it names, as JSON text. */
   '/app/common/scanDecode': (ctx) => {

@@ -56,22 +56,6 @@ export interface FixtureTheme {
   endTime: string;
 }
 
-export interface FixtureBook {
-  id: string;
-  name: string;
-  author: string;
-  coverUrl: string;
-  shortComment: string;
-  /** Address at the outside digital library; empty for a book read in the app. */
-  fileLinks: string;
-  /** Members who read it. */
-  userCount: number;
-  /** Weekly recommendation on the home page. */
-  recommended: boolean;
-  /** Listed under the digital-library tile. */
-  digital: boolean;
-}
-
 export interface FixtureBookEvent {
   id: string;
   title: string;
@@ -103,15 +87,13 @@ export interface FixtureScanCode {
   act: string;
 }
 
-/** The records behind the home page's blocks and its scanner. */
+/** The records behind the home page's blocks and its scanner; its books and relays are the reading area's (`seed/book.ts`). */
 export interface HomeData {
   articles: FixtureArticle[];
   events: FixtureEvent[];
   themes: FixtureTheme[];
-  books: FixtureBook[];
   bookEvents: FixtureBookEvent[];
   lotteries: FixtureTitled[];
-  relays: FixtureTitled[];
   /** Activity codes by the text after "#MM#". */
   scanCodes: Record<string, FixtureScanCode>;
   workGroups: FixtureWorkGroup[];
@@ -173,27 +155,6 @@ function event(
   };
 }
 
-function book(
-  id: string,
-  name: string,
-  author: string,
-  userCount: number,
-  place: { recommended?: boolean; digital?: boolean },
-  shortComment = '',
-): FixtureBook {
-  return {
-    id,
-    name,
-    author,
-    coverUrl: `book/cover/${id}.png`,
-    shortComment,
-    fileLinks: place.digital ? `https://library.qiwen.example/reader/${id}` : '',
-    userCount,
-    recommended: !!place.recommended,
-    digital: !!place.digital,
-  };
-}
-
 export function home(): HomeData {
   return {
     articles: [
@@ -239,15 +200,6 @@ export function home(): HomeData {
         endTime: day(-5),
       },
     ],
-    books: [
-      book('3001', '平凡的世界', '路遥', 320, { recommended: true }, '在平凡的日子里，看见不平凡的坚守与奋斗。'),
-      book('3002', '乡土中国', '费孝通', 260, { recommended: true }, '读懂中国基层社会的一本小书。'),
-      book('3003', '人间词话', '王国维', 140, { recommended: true }),
-      book('3004', '红岩', '罗广斌 杨益言', 210, { digital: true }),
-      book('3005', '围城', '钱锺书', 190, { digital: true }),
-      book('3006', '呐喊', '鲁迅', 90, { digital: true }),
-      book('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, {}),
-    ],
     bookEvents: [
       { id: '6001', title: '“共读一本书”线上打卡', isOnline: 'Y', posterUrl: 'book/event/6001.png', startTime: day(-3), endTime: day(27) },
       { id: '6002', title: '图书馆里的周末读书会', isOnline: 'N', posterUrl: 'book/event/6002.png', startTime: day(5, 14), endTime: day(5, 17) },
@@ -256,10 +208,6 @@ export function home(): HomeData {
     lotteries: [
       { id: '8001', title: '阅读打卡赢好书', posterUrl: 'lottery/8001.png' },
       { id: '8002', title: '新春阅读抽奖', posterUrl: 'lottery/8002.png' },
-    ],
-    relays: [
-      { id: '8101', title: '“好书接力读”第一季', posterUrl: 'relay/8101.png' },
-      { id: '8102', title: '亲子共读接力', posterUrl: 'relay/8102.png' },
     ],
     scanCodes: {
       'EVT2001REG': { module: 'KxLyEvent', id: '2001', act: 'reg' },
