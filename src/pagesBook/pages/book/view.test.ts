@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeHeldAddress } from '@/commons/pageHelpers';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateTo } from '@/framework';
@@ -171,7 +172,10 @@ describe('reading', () => {
       body: { fromApp: 'true', redirectUrl: 'https://library.qiwen.example/reader/3004' },
     });
     expect(top().route).toBe('pages/common/browser');
-    expect(topQuery()).toMatchObject({ url: 'https://library.qiwen.example/sso?ticket=t1', PageTitle: '平凡的世界' });
+    // The ticket stays out of the page address: the browser page takes it from memory.
+    expect(topQuery()).toMatchObject({ PageTitle: '平凡的世界' });
+    expect(JSON.stringify(topQuery())).not.toContain('ticket');
+    expect(takeHeldAddress(topQuery().held)).toBe('https://library.qiwen.example/sso?ticket=t1');
   });
 
   it('opens nothing when the sign-on fails', async () => {
