@@ -4,6 +4,7 @@ import { PinyinHelper } from '../src/commons/pinyin';
 import { firstLoadSize } from './bundle';
 import { pushToBubble, scrollLongChat } from './chat';
 import { coldStartToHome } from './coldStart';
+import { swipeFiftyPages } from './reader';
 
 interface Benchmark {
   name: string;
@@ -51,6 +52,7 @@ const benchmarks: Benchmark[] = [
   { name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames },
   { name: 'pushed frame to the bubble in an open chat', budget: '≤ 20 ms median, ≤ 50 ms worst, 2,000 loaded', run: pushToBubble },
   { name: 'scrolling a chat of 2,000 messages', budget: 'no long task over 50 ms', run: scrollLongChat },
+  { name: 'swiping through 50 reader pages', budget: 'no long task over 50 ms', run: swipeFiftyPages },
 ];
 
 for (const benchmark of benchmarks) {

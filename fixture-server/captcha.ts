@@ -1,7 +1,7 @@
 import { encodePng, type Rgba } from './png';
 
 // Digits on a 3 × 5 grid, one text of five rows of three cells each.
-const DIGITS: Record<string, string> = {
+export const DIGITS: Record<string, string> = {
   '0': '111101101101111',
   '1': '010110010010111',
   '2': '111001111100111',

@@ -12,6 +12,8 @@ export type Query = Record<string, string | string[] | undefined>;
 export interface HandlerContext {
   /** Form or JSON body; dotted form names (`event.id`) are literal keys. */
   body: Record<string, unknown>;
+  /** The parsed body as sent, also when it is not an object (a JSON array). */
+  payload: unknown;
   query: Query;
   /** Values of `:name` path segments. */
   params: Record<string, string>;
@@ -87,6 +89,7 @@ export function makeContext(req: FastifyRequest, parts: RequestParts, store: Sto
   let session = store.sessions.find(sessionIdOf(req.headers, query));
   const ctx: HandlerContext = {
     body: parts.body,
+    payload: req.isMultipart() ? parts.body : req.body,
     files: parts.files,
     query,
     params: (req.params ?? {}) as Record<string, string>,

@@ -40,6 +40,11 @@ export class SocketHub {
     return sent;
   }
 
+  /** True when one of the sessions has an open socket. */
+  hasOpen(sessionIds: string[]): boolean {
+    return sessionIds.some((id) => [...(this.#bySession.get(id) ?? [])].some((socket) => socket.readyState === socket.OPEN));
+  }
+
   closeAll(code: number, reason: string): void {
     for (const set of this.#bySession.values()) for (const socket of set) socket.close(code, reason);
     this.#bySession.clear();

@@ -25,7 +25,7 @@ describe('Store', () => {
   it('seeds both identities with their avatars in the upload folder', () => {
     const store = new Store();
     const [person, organisation] = store.data.members;
-    expect(person).toMatchObject({ identity: 0, userName: 'zhangsan', nickname: '张三', userRole: '1', state: 1 });
+    expect(person).toMatchObject({ identity: 0, userName: 'zhangsan', nickname: '张三', userRole: '1', state: 2 });
     expect(organisation).toMatchObject({ identity: 1, shxydm: expect.stringMatching(/^[0-9A-HJ-NPQRTUWXY]{18}$/) });
     for (const member of store.data.members) expect(store.uploads.get(member.avatarUrl)).toBeDefined();
   });

@@ -22,9 +22,14 @@ export interface FixtureMember {
   domain: string;
   domainName: string;
   areaCode: string;
+  /** The area's name, beside its code. */
+  areaCodeName?: string;
   shxydm: string;
   comType: string;
   gender: string;
+  ethnicity?: string;
+  /** Dictionary `trade`. */
+  occupation?: string;
   unit: string;
   job: string;
   introduction: string;

@@ -107,6 +107,7 @@ describe('the common endpoints of the fixture server', () => {
     ['the whole tree', {}, ['990000']],
     ['the areas below the home region', { rootValues: '*990000' }, ['990001', '990100', '990200']],
     ['a city without its own node', { rootValues: '990100', showRoot: false }, ['990101', '990102', '990103', '990104']],
+    ['the areas below the home region, root left out', { rootValues: '*990000', showRoot: false }, ['990001', '990100', '990200']],
   ])('answers a tree dictionary: %s', async (_name, params, values) => {
     let nodes: TreeDictNode[] = [];
     await tools.getTreeDictList('kxLyUserAreaCode', params, (got) => (nodes = got as TreeDictNode[]));
@@ -129,8 +130,15 @@ describe('the common endpoints of the fixture server', () => {
     const sessionId = signIn('1002');
     storage.set(tools.SessionUserKey, { ...tools.getSessionUser(), expiresTime: '2000-01-01 00:00:00', loginTime: 5 });
     expect(await tools.checkSession()).toBe(true);
-    expect(tools.getSessionUser()).toMatchObject({ id: '1002', userName: 'qwdsh', identity: 1, sessionId, loginTime: 5 });
-    expect(tools.getSessionUser().expiresTime! > '2000-01-01 00:00:00').toBe(true);
+    // The stored record was short of the server's: a changed member is a new login time.
+    const renewed = tools.getSessionUser();
+    expect(renewed).toMatchObject({ id: '1002', userName: 'qwdsh', identity: 1, sessionId });
+    expect(renewed.loginTime).not.toBe(5);
+    expect(renewed.expiresTime! > '2000-01-01 00:00:00').toBe(true);
+    // Renewing the same member again keeps it.
+    storage.set(tools.SessionUserKey, { ...renewed, expiresTime: '2000-01-01 00:00:00' });
+    expect(await tools.checkSession()).toBe(true);
+    expect(tools.getSessionUser().loginTime).toBe(renewed.loginTime);
 
     await tools.fetchPermission();
     const codes = tools.getPermission();

@@ -52,10 +52,19 @@ describe('the reading digest, shelf and topic lists', () => {
 
   it('removes the books named between commas from the member\'s shelf only', async () => {
     const token = signedIn();
-    await postForm(app, '/app/kx/ly/book/bookshelf/removeAll', { ids: ',3001,3004,' }, token);
+    await postForm(app, '/app/kx/ly/book/bookshelf/removeAll', { ids: ',3001,30,' }, token);
     const shelf = await postForm(app, '/app/kx/ly/book/mine', { size: 15, current: 1 }, token);
-    expect(ids(shelf.data)).toEqual(['3002']);
-    expect(shelf.data[0].bookUser).toEqual({ currentPage: 0 });
+    expect(ids(shelf.data)).toEqual(['3002', '3003']);
+    expect(shelf.data.map((b: { bookUser: unknown }) => b.bookUser)).toEqual([{ currentPage: 12 }, { currentPage: 0 }]);
+  });
+
+  it.each([
+    [{ category: '2', name: '' }, ['3002']],
+    [{ category: '', name: '城' }, ['3005']],
+    [{ category: '1', name: '围' }, ['3005']],
+  ])('finds books by category and a part of the name: %j', async (filters, expected) => {
+    const reply = await postForm(app, '/app/kx/ly/book/category', { ...filters, orderByField: 'BUC.USER_COUNT', asc: false, size: 10, current: 1 });
+    expect(ids(reply.data)).toEqual(expected);
   });
 
   it('answers a topic list with its entries, one of them without a book', async () => {

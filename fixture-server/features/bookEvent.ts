@@ -1,6 +1,6 @@
 import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
-import type { FixtureBook } from '../seed/home';
+import type { FixtureBook } from '../seed/book';
 import type { FixtureBookEvent } from '../seed/bookEvent';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -12,7 +12,7 @@ function nowMinute(): string {
 }
 
 function bookRow(ctx: HandlerContext, id: string): FixtureBook | undefined {
-  return ctx.store.data.home.books.find((b) => b.id === id);
+  return ctx.store.data.book.books.find((b) => b.id === id);
 }
 
 /** The event as the app gets it: its group and, for an enrolled member, the enrolment. */
@@ -46,7 +46,7 @@ export function eventList(ctx: HandlerContext) {
 export default {
   /** The reading digest of the reading home: six pages of rows. */
   '/app/kx/ly/book': (ctx) => {
-    const { books } = ctx.store.data.home;
+    const { books } = ctx.store.data.book;
     const { events, videos } = ctx.store.data.bookEvent;
     const page = (rows: unknown[]) => ({ data: structuredClone(rows), current: 1, size: rows.length, pages: 1, total: rows.length });
     return ctx.ok({
@@ -62,7 +62,7 @@ export default {
   '/app/kx/ly/book/event/view': (ctx) => {
     const event = ctx.store.data.bookEvent.events.find((e) => e.id === ctx.text('id'));
     if (!event) return ctx.fail('活动不存在');
-    const readerRespCount = ctx.store.data.bookEvent.enrolments.filter((e) => e.eventId === event.id && e.readerRespId).length;
+    const readerRespCount = ctx.store.data.book.readerResps.filter((r) => r.bisType === 'KxLyBookEvent' && r.bisId === event.id && r.state === 3).length;
     return ctx.ok(eventRecord(ctx, event), { readerRespCount });
   },
 
@@ -95,11 +95,12 @@ export default {
 
   '/app/kx/ly/book/mine': (ctx) => {
     const member = requireMember(ctx);
-    const rows = ctx.store.data.bookEvent.shelf
-      .filter((s) => s.memberId === member.id)
-      .flatMap((s) => {
-        const book = bookRow(ctx, s.bookId);
-        return book ? [{ ...structuredClone(book), totalPage: 3, bookUser: { currentPage: s.currentPage } }] : [];
+    // The shelf is every book the member has read in the app, with the page reached.
+    const rows = ctx.store.data.book.bookUsers
+      .filter((u) => u.memberId === member.id)
+      .flatMap((u) => {
+        const book = bookRow(ctx, u.bookId);
+        return book ? [{ ...structuredClone(book), bookUser: { currentPage: u.currentPage } }] : [];
       });
     return ctx.page(rows);
   },
@@ -108,8 +109,8 @@ export default {
   '/app/kx/ly/book/bookshelf/removeAll': (ctx) => {
     const member = requireMember(ctx);
     const ids = ctx.text('ids').split(',').filter(Boolean);
-    const data = ctx.store.data.bookEvent;
-    data.shelf = data.shelf.filter((s) => s.memberId !== member.id || !ids.includes(s.bookId));
+    const data = ctx.store.data.book;
+    data.bookUsers = data.bookUsers.filter((u) => u.memberId !== member.id || !ids.includes(u.bookId));
     return ctx.ok();
   },
 

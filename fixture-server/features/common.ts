@@ -24,19 +24,22 @@ function findNode(nodes: FixtureTreeNode[], value: string): FixtureTreeNode | un
 
 /**
  * The nodes a tree request selects: `rootValues` "*v" the nodes below v, a bare
- * "v" the node v itself (both may be comma lists); `showRoot` false leaves the
- * selected roots out for their children; `showChild` false keeps one level.
+ * "v" the node v itself (both may be comma lists); `showRoot` false leaves a
+ * bare root out for its children; `showChild` false keeps one level.
  */
 function selectTree(tree: FixtureTreeNode[], ctx: HandlerContext): FixtureTreeNode[] {
   const roots = ctx.text('rootValues');
-  let nodes = roots
+  const leaveRootOut = ctx.text('showRoot') === 'false';
+  // "*v" already leaves v out: `showRoot` false then changes nothing.
+  const nodes = roots
     ? keysOf(roots).flatMap((root) => {
         const below = root.startsWith('*');
         const node = findNode(tree, below ? root.slice(1) : root);
-        return !node ? [] : below ? node.children : [node];
+        return !node ? [] : below || leaveRootOut ? node.children : [node];
       })
-    : tree;
-  if (ctx.text('showRoot') === 'false') nodes = nodes.flatMap((node) => node.children);
+    : leaveRootOut
+      ? tree.flatMap((node) => node.children)
+      : tree;
   const oneLevel = ctx.text('showChild') === 'false';
   return structuredClone(oneLevel ? nodes.map((node) => ({ ...node, children: [] })) : nodes);
 }

@@ -3,7 +3,10 @@ import { requireMember } from '../auth';
 import { CONTEXT_PATH } from '../config';
 import type { HandlerContext, RouteTable } from '../context';
 import { raw, type Envelope } from '../envelope';
-import type { FixtureBook, FixtureEvent } from '../seed/home';
+import type { FixtureBook } from '../seed/book';
+import { selectedSuggestions } from './suggest';
+import { boardList } from './service';
+import { eventRecord, listEvents } from './activity';
 import { eventList } from './bookEvent';
 
 /** A group-join code holds this long after its time stamp. */
@@ -17,18 +20,6 @@ function uploadBase(ctx: HandlerContext): string {
 
 function byUserCount(books: FixtureBook[], ascending: boolean): FixtureBook[] {
   return [...books].sort((a, b) => (ascending ? a.userCount - b.userCount : b.userCount - a.userCount));
-}
-
-function eventRows(ctx: HandlerContext): FixtureEvent[] {
-  const { events } = ctx.store.data.home;
-  switch (ctx.text('act')) {
-    case 'kybm':
-      return events.filter((e) => e.state === 'registering').sort((a, b) => a.startTime.localeCompare(b.startTime));
-    case 'news':
-      return events.filter((e) => e.hasNews).sort((a, b) => b.startTime.localeCompare(a.startTime));
-    default:
-      return events.filter((e) => e.state !== 'draft');
-  }
 }
 
 /** The code's time stamp in ms, or null when it is none. */
@@ -54,7 +45,9 @@ export function signOnLink(ctx: HandlerContext): Envelope | null {
   const ticket = randomUUID().replaceAll('-', '');
   if (act === 'yfxtApp') return ctx.ok(ticket);
   const site = act === 'toTrain' ? 'https://train.qiwen.example/sso' : 'https://library.qiwen.example/sso';
-  return ctx.ok(`${site}?ticket=${ticket}`);
+  // A book of the library asks to land on its own reading address once signed on.
+  const redirect = act === 'qwds' ? ctx.text('redirectUrl') : '';
+  return ctx.ok(`${site}?ticket=${ticket}${redirect ? `&redirect=${encodeURIComponent(redirect)}` : ''}`);
 }
 
 export default {
@@ -67,19 +60,26 @@ export default {
     return ctx.page(rows);
   },
 
-  /** `act` "kybm": open for registration, soonest first; "news": with a replay, newest first. */
-  '/app/kx/ly/event/list': (ctx) => ctx.page(structuredClone(eventRows(ctx))),
+  /** The scopes `act` of the activity lists, each row with the signed-in member's registration. */
+  '/app/kx/ly/event/list': (ctx) => ctx.page(listEvents(ctx).map((e) => eventRecord(ctx, e, ctx.member))),
 
-  /** The suggestion hub: the themed calls, newest first, as a page under `subjectPage`. */
+  /** The suggestion hub: the themed calls, newest first, the public selection and articles, each a page. */
   '/app/kx/ly/suggest': (ctx) => {
     const themes = [...ctx.store.data.home.themes].sort((a, b) => b.startTime.localeCompare(a.startTime));
-    const { success: _success, message: _message, data, ...paging } = ctx.page(structuredClone(themes));
-    return ctx.ok({ subjectPage: { data, ...paging } });
+    const pageOf = (rows: unknown[]) => {
+      const { success: _success, message: _message, ...page } = ctx.page(rows);
+      return page;
+    };
+    return ctx.ok({
+      subjectPage: pageOf(structuredClone(themes)),
+      suggestPage: pageOf(selectedSuggestions(ctx.store)),
+      articlePage: pageOf([]),
+    });
   },
 
   /** With `showAppHome` the weekly books, and under `footer` the digital library's; `orderByField` "BUC.USER_COUNT" sorts by readers. */
   '/app/kx/ly/book/lyjs': (ctx) => {
-    const { books } = ctx.store.data.home;
+    const { books } = ctx.store.data.book;
     const forHome = ctx.text('showAppHome') === 'true';
     let rows = forHome ? books.filter((b) => b.recommended) : books;
     if (ctx.text('orderByField') === 'BUC.USER_COUNT') rows = byUserCount(rows, ctx.text('asc') !== 'false');
@@ -88,10 +88,11 @@ export default {
   },
 
   '/app/kx/ly/book/event': eventList,
-  '/app/kx/ly/service/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.services)),
-  '/app/kx/ly/demand/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.demands)),
+  // The service board serves the home feed, the hub and the member's own lists.
+  '/app/kx/ly/service/list': (ctx) => boardList(ctx, 'service'),
+  '/app/kx/ly/demand/list': (ctx) => boardList(ctx, 'demand'),
   '/app/kx/ly/lotteryRead/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.lotteries)),
-  '/app/kx/ly/book/relay/list': (ctx) => ctx.page(structuredClone(ctx.store.data.home.relays)),
+  '/app/kx/ly/book/relay/list': (ctx) => ctx.page(structuredClone(ctx.store.data.book.relays.map(({ content: _content, ...relay }) => relay))),
 
   /** An activity code: the record it names, as JSON text. */
   '/app/common/scanDecode': (ctx) => {

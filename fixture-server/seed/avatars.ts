@@ -17,6 +17,12 @@ function avatar(background: Rgba): Buffer {
 const images = {
   'avatar/1001.png': avatar([74, 144, 226, 255]),
   'avatar/1002.png': avatar([221, 50, 34, 255]),
+  'avatar/1031.png': avatar([76, 175, 80, 255]),
+  'avatar/1101.png': avatar([46, 160, 110, 255]),
+  'avatar/1102.png': avatar([230, 140, 40, 255]),
+  'avatar/1103.png': avatar([128, 90, 200, 255]),
+  'avatar/1104.png': avatar([40, 170, 190, 255]),
+  'avatar/1105.png': avatar([90, 110, 130, 255]),
 };
 
 export function avatars(): StoredFile[] {

@@ -54,19 +54,11 @@ export interface FixtureTopicList {
   bookIds: string[];
 }
 
-/** A book on a member's shelf, with the page the member read last. */
-export interface FixtureShelfBook {
-  memberId: string;
-  bookId: string;
-  currentPage: number;
-}
-
 export interface BookEventData {
   events: FixtureBookEvent[];
   enrolments: FixtureEnrolment[];
   videos: FixtureBookVideo[];
   topicLists: FixtureTopicList[];
-  shelf: FixtureShelfBook[];
 }
 
 function event(
@@ -115,11 +107,6 @@ export function bookEvent(): BookEventData {
     topicLists: [
       { id: '6801', title: '寒假亲子共读书单', posterUrl: 'book/cover/3001.png', sort: 1, bookIds: ['3001', '3002', ''] },
       { id: '6802', title: '乡土中国主题书单', posterUrl: '', sort: 2, bookIds: ['3002', '3005'] },
-    ],
-    shelf: [
-      { memberId: '1001', bookId: '3001', currentPage: 1 },
-      { memberId: '1001', bookId: '3002', currentPage: 0 },
-      { memberId: '1001', bookId: '3004', currentPage: 12 },
     ],
   };
 }

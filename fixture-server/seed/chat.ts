@@ -1,5 +1,6 @@
 import { encodePng } from '../png';
 import type { StoredFile } from '../uploads';
+import { kindGroups } from './friends';
 
 /** A chat group and who may do what in it. */
 export interface ChatGroup {
@@ -190,6 +191,7 @@ export function chat(): ChatData {
       { id: '4701', name: '启文读书会工作群', category: 7, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
       // The chat group of the reading events; 1001 is not in it until he joins.
       { id: '3005', name: '周末读书会交流群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
+      ...kindGroups(),
     ],
     messages: [...privateMessages, ...groupMessages, ...shareMessages],
   };

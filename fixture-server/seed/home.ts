@@ -26,30 +26,34 @@ export interface FixtureEvent {
   regNum: number;
   /** A replay article was written for it. */
   hasNews: boolean;
+  hostUnit: string;
+  /** A node of the area tree `kxLyUserAreaCode`. */
+  areaCode: string;
+  /** A value of `kxLyUserDomain`. */
+  domain: string;
+  /** A value of `kxLyEventEvtScale`. */
+  evtScale: string;
+  /** "Y" when it takes registrations. */
+  isApply: 'Y' | 'N';
+  publisherId: string;
+  /** HTML. */
+  description: string;
+  /** HTML of the replay news. */
+  newsContent: string;
+  /** Upload paths of the replay news pictures. */
+  newsImages: string[];
+  /** The quiz paper of `activity.papers`, empty for none. */
+  paperId: string;
 }
 
 export interface FixtureTheme {
   id: string;
   title: string;
   posterUrl: string;
+  /** The call's text, as HTML. */
+  content: string;
   startTime: string;
   endTime: string;
-}
-
-export interface FixtureBook {
-  id: string;
-  name: string;
-  author: string;
-  coverUrl: string;
-  shortComment: string;
-  /** Address at the outside digital library; empty for a book read in the app. */
-  fileLinks: string;
-  /** Members who read it. */
-  userCount: number;
-  /** Weekly recommendation on the home page. */
-  recommended: boolean;
-  /** Listed under the digital-library tile. */
-  digital: boolean;
 }
 
 export interface FixtureTitled {
@@ -74,16 +78,12 @@ export interface FixtureScanCode {
   act: string;
 }
 
-/** The records behind the home page's blocks and its scanner. */
+/** The records behind the home page's blocks and its scanner; its books and relays are the reading area's (`seed/book.ts`). */
 export interface HomeData {
   articles: FixtureArticle[];
   events: FixtureEvent[];
   themes: FixtureTheme[];
-  books: FixtureBook[];
-  services: FixtureTitled[];
-  demands: FixtureTitled[];
   lotteries: FixtureTitled[];
-  relays: FixtureTitled[];
   /** Activity codes by the text after "#MM#". */
   scanCodes: Record<string, FixtureScanCode>;
   workGroups: FixtureWorkGroup[];
@@ -107,7 +107,17 @@ const STATE_NAMES: Record<FixtureEventState, string> = {
   cancelled: '已取消',
 };
 
-function event(id: string, title: string, state: FixtureEventState, startIn: number, hasNews = false, regNum = 0): FixtureEvent {
+type EventExtras = Partial<Pick<FixtureEvent, 'hostUnit' | 'areaCode' | 'domain' | 'evtScale' | 'isApply' | 'publisherId' | 'description' | 'paperId'>>;
+
+function event(
+  id: string,
+  title: string,
+  state: FixtureEventState,
+  startIn: number,
+  hasNews = false,
+  regNum = 0,
+  extras: EventExtras = {},
+): FixtureEvent {
   return {
     id,
     title,
@@ -121,46 +131,36 @@ function event(id: string, title: string, state: FixtureEventState, startIn: num
     stateName: STATE_NAMES[state],
     regNum,
     hasNews,
-  };
-}
-
-function book(
-  id: string,
-  name: string,
-  author: string,
-  userCount: number,
-  place: { recommended?: boolean; digital?: boolean },
-  shortComment = '',
-): FixtureBook {
-  return {
-    id,
-    name,
-    author,
-    coverUrl: `book/cover/${id}.png`,
-    shortComment,
-    fileLinks: place.digital ? `https://library.qiwen.example/reader/${id}` : '',
-    userCount,
-    recommended: !!place.recommended,
-    digital: !!place.digital,
+    hostUnit: '启文读书会',
+    areaCode: '990102',
+    domain: '2',
+    evtScale: '2',
+    isApply: 'Y',
+    publisherId: '1002',
+    description: `<p>${title}，欢迎社区成员参加。</p><p><img src="/qwy/upload/event/poster/${id}.png" alt=""></p>`,
+    newsContent: hasNews ? `<p>${title}圆满举行，感谢每一位参与者。</p><p><img src="/qwy/upload/event/poster/${id}.png" alt=""></p>` : '',
+    newsImages: hasNews && id !== '2009' ? [`event/poster/${id}.png`] : [],
+    paperId: '',
+    ...extras,
   };
 }
 
 export function home(): HomeData {
   return {
     articles: [
-      { id: '9101', category: 'qwysy/gz', title: '启文社区网络年度工作会议召开，部署新一年重点任务', imgPath: 'news/9101.png', source: '启文日报', releaseTime: day(-1, 10) },
-      { id: '9102', category: 'qwysy/gz', title: '“书香启文”全民阅读月活动启动', imgPath: 'news/9102.png', source: '', releaseTime: day(-2, 15) },
-      { id: '9103', category: 'qwysy/gz', title: '社区志愿服务队走进东湖区敬老院', imgPath: '', source: '东湖区融媒体中心', releaseTime: day(-4, 8) },
-      { id: '9104', category: 'qwysy/gz', title: '关于开展2027年度优秀建言评选的通知', imgPath: '', source: '', releaseTime: day(-6, 9) },
-      { id: '9105', category: 'qwysy/gz', title: '文江市青年创新创业沙龙成功举办', imgPath: 'news/9105.png', source: '文江晚报', releaseTime: day(-8, 14) },
-      { id: '9106', category: 'qwysy/gz', title: '启文数字图书馆新增两千种电子图书', imgPath: '', source: '启文日报', releaseTime: day(-12, 11) },
-      { id: '9201', category: 'other', title: '其他栏目的文章', imgPath: '', source: '', releaseTime: day(-3, 9) },
+      { id: 'trs_9101', category: 'qwysy/gz', title: '启文社区网络年度工作会议召开，部署新一年重点任务', imgPath: 'news/9101.png', source: '启文日报', releaseTime: day(-1, 10) },
+      { id: 'trs_9102', category: 'qwysy/gz', title: '“书香启文”全民阅读月活动启动', imgPath: 'news/9102.png', source: '', releaseTime: day(-2, 15) },
+      { id: 'trs_9103', category: 'qwysy/gz', title: '社区志愿服务队走进东湖区敬老院', imgPath: '', source: '东湖区融媒体中心', releaseTime: day(-4, 8) },
+      { id: 'trs_9104', category: 'qwysy/gz', title: '关于开展2027年度优秀建言评选的通知', imgPath: '', source: '', releaseTime: day(-6, 9) },
+      { id: 'trs_9105', category: 'qwysy/gz', title: '文江市青年创新创业沙龙成功举办', imgPath: 'news/9105.png', source: '文江晚报', releaseTime: day(-8, 14) },
+      { id: 'trs_9106', category: 'qwysy/gz', title: '启文数字图书馆新增两千种电子图书', imgPath: '', source: '启文日报', releaseTime: day(-12, 11) },
+      { id: 'trs_9201', category: 'other', title: '其他栏目的文章', imgPath: '', source: '', releaseTime: day(-3, 9) },
     ],
     events: [
       event('2001', '2027年新春文化讲座报名', 'registering', 6, false, 12),
       event('2002', '社区亲子阅读营（第三期）', 'registering', 10, false, 30),
-      event('2003', '青年志愿者培训班', 'registering', 15, false, 4),
-      event('2004', '西山区红色研学行', 'registering', 20),
+      event('2003', '青年志愿者培训班', 'registering', 15, false, 4, { publisherId: '1001', hostUnit: '启文中学', areaCode: '990101' }),
+      event('2004', '西山区红色研学行', 'registering', 20, false, 0, { areaCode: '990202', hostUnit: '文江市图书馆' }),
       event('2005', '非遗手工体验日', 'upcoming', 40),
       event('2006', '冬季健步走', 'running', 0, false, 58),
       event('2007', '秋季读书分享会', 'ended', -20, true, 46),
@@ -169,36 +169,30 @@ export function home(): HomeData {
       event('2010', '法律知识进社区', 'ended', -75, false, 22),
       event('2011', '元旦游园会', 'cancelled', 3),
       event('2012', '筹备中的春季徒步', 'draft', 90),
+      event('2013', '启文知识竞答（限时）', 'running', 0, false, 0, { isApply: 'N', paperId: '7001' }),
+      event('2014', '全民阅读知识测试', 'running', 0, false, 0, { isApply: 'N', paperId: '7002' }),
     ],
     themes: [
-      { id: '5001', title: '优化营商环境 我来献一策', posterUrl: 'suggest/theme/5001.png', startTime: day(-10), endTime: day(30) },
-      { id: '5002', title: '建设书香社区 共话全民阅读', posterUrl: 'suggest/theme/5002.png', startTime: day(-40), endTime: day(-5) },
-    ],
-    books: [
-      book('3001', '平凡的世界', '路遥', 320, { recommended: true }, '在平凡的日子里，看见不平凡的坚守与奋斗。'),
-      book('3002', '乡土中国', '费孝通', 260, { recommended: true }, '读懂中国基层社会的一本小书。'),
-      book('3003', '人间词话', '王国维', 140, { recommended: true }),
-      book('3004', '红岩', '罗广斌 杨益言', 210, { digital: true }),
-      book('3005', '围城', '钱锺书', 190, { digital: true }),
-      book('3006', '呐喊', '鲁迅', 90, { digital: true }),
-      book('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, {}),
-    ],
-    services: [
-      { id: '7001', title: '免费法律咨询服务', posterUrl: '' },
-      { id: '7002', title: '社区图书漂流站', posterUrl: '' },
-      { id: '7003', title: '中小企业政策解读', posterUrl: '' },
-    ],
-    demands: [
-      { id: '7101', title: '寻找周末少儿书法志愿老师', posterUrl: '' },
-      { id: '7102', title: '社区活动室需要投影设备', posterUrl: '' },
+      {
+        id: '5001',
+        title: '优化营商环境 我来献一策',
+        posterUrl: 'suggest/theme/5001.png',
+        content: '<p>为进一步优化我市营商环境，现面向广大会员征集意见建议。</p><p><strong>征集时间：</strong>即日起至本月底。</p>',
+        startTime: day(-10),
+        endTime: day(30),
+      },
+      {
+        id: '5002',
+        title: '建设书香社区 共话全民阅读',
+        posterUrl: 'suggest/theme/5002.png',
+        content: '<p>围绕社区阅读空间建设、阅读活动组织等方面，欢迎建言献策。</p>',
+        startTime: day(-40),
+        endTime: day(-5),
+      },
     ],
     lotteries: [
       { id: '8001', title: '阅读打卡赢好书', posterUrl: 'lottery/8001.png' },
       { id: '8002', title: '新春阅读抽奖', posterUrl: 'lottery/8002.png' },
-    ],
-    relays: [
-      { id: '8101', title: '“好书接力读”第一季', posterUrl: 'relay/8101.png' },
-      { id: '8102', title: '亲子共读接力', posterUrl: 'relay/8102.png' },
     ],
     scanCodes: {
       'EVT2001REG': { module: 'KxLyEvent', id: '2001', act: 'reg' },

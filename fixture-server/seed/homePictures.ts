@@ -1,5 +1,6 @@
 import { encodePng, type Rgba } from '../png';
 import type { StoredFile } from '../uploads';
+import { book } from './book';
 import { home } from './home';
 import { bookEvent } from './bookEvent';
 
@@ -40,7 +41,7 @@ function poster(colour: Rgba, w: number, h: number): Buffer {
 }
 
 function draw(): Record<string, Buffer> {
-  const data = home();
+  const data = { ...home(), ...book() };
   const colour = (i: number) => PALETTE[i % PALETTE.length] as Rgba;
   const images: Record<string, Buffer> = {};
   data.books.forEach((b, i) => (images[b.coverUrl] = cover(colour(i))));

@@ -17,6 +17,31 @@ export function openBrowser(url: string, title = '', extra: PlainRecord = {}, ne
   return openPage(BrowserRoute, title, params, '', needLogin);
 }
 
+// Signed-on addresses carry a ticket: they reach the browser page through this
+// map, never through the page address or the history.
+const heldAddresses = new Map<string, string>();
+let heldCount = 0;
+
+/** Opens a signed-on http(s) address in the in-app browser; the query names it by a key alone. */
+export function openBrowserHeld(url: string, title = ''): Promise<void> {
+  if (!isHttpUrl(url)) {
+    showToast(REFUSED_URL);
+    return Promise.resolve();
+  }
+  heldCount += 1;
+  const key = String(heldCount);
+  heldAddresses.set(key, url);
+  return openPage(BrowserRoute, title, { held: key });
+}
+
+/** The address held under `key`, handed out once; "" when there is none (also after the app restarted). */
+export function takeHeldAddress(key: unknown): string {
+  const id = typeof key === 'string' ? key : '';
+  const url = heldAddresses.get(id) ?? '';
+  heldAddresses.delete(id);
+  return url;
+}
+
 /** A time span: the end's date is left out when both fall on the same day. */
 export function dateRange(start?: string | null, end?: string | null): string {
   const from = start ?? '';

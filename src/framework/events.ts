@@ -4,8 +4,10 @@ const listeners = new Map<string, Listener[]>();
 
 /** The app-wide event bus. */
 export const eventBus = {
-  on(name: string, fn: Listener): void {
+  /** Answers the way to remove this listener again. */
+  on(name: string, fn: Listener): () => void {
     listeners.set(name, [...(listeners.get(name) ?? []), fn]);
+    return () => eventBus.off(name, fn);
   },
   /** Waits for the next emit only. */
   once(name: string, fn: Listener): void {

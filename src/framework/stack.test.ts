@@ -174,9 +174,18 @@ describe('page stack', () => {
     const { installFakes } = await import('../platform/fakes');
     const fx = installFakes();
     await start();
-    expect(await navigateTo('pages/qwjy/list')).toBe(false);
-    expect(fx.ui.toasts.at(-1)).toContain('pages/qwjy/list');
+    expect(await navigateTo('pages/none/missing')).toBe(false);
+    expect(fx.ui.toasts.at(-1)).toContain('pages/none/missing');
     expect(routesOnStack()).toEqual(['pages/index/index']);
+  });
+
+  it('ends the launch screen when the first page shows, whichever page it is', async () => {
+    const { installFakes } = await import('../platform/fakes');
+    const fx = installFakes();
+    await mountFramework({ routes, decls, behaviour: {} });
+    expect(fx.ui.launchScreenClosed).toBe(false);
+    await reLaunch('test/b');
+    expect(fx.ui.launchScreenClosed).toBe(true);
   });
 
   it('lets a page swallow the back press', async () => {

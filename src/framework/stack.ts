@@ -85,6 +85,8 @@ function wrapPage(component: Component): Component {
 function showEntry(entry: PageEntry): void {
   if (entry.visible || !entry.vm) return;
   entry.visible = true;
+  // Whichever page shows first (the entry page or the one a reload lands on) ends the launch screen.
+  ui.closeLaunchScreen();
   behaviour.beforeShow?.(entry.vm, entry);
   callHook(entry.vm, 'onShow');
 }

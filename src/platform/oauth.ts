@@ -6,12 +6,17 @@ export interface OAuthLogin {
   unionId?: string;
   openId?: string;
   accessToken?: string;
+  /** The authorisation code, where the provider hands one out instead of a union id. */
+  code?: string;
 }
 
 export interface OAuthUserInfo {
   nickName: string;
   avatarUrl: string;
   unionId?: string;
+  openId?: string;
+  /** The provider's gender code. */
+  gender?: number | string;
 }
 
 export interface OAuthBridge {

@@ -1,3 +1,5 @@
+import type { LyUser } from './member';
+
 /** A book of the library. */
 export interface KxLyBook {
   id: string;
@@ -6,11 +8,20 @@ export interface KxLyBook {
   /** Stored picture path under "/upload/". */
   coverUrl?: string;
   shortComment?: string;
+  /** Plain-text introduction. */
+  description?: string;
   /** Address of the book at the outside digital library; when set, the book opens there. */
   fileLinks?: string;
+  /** Page pictures of a book read in the app. */
   totalPage?: number | string;
-  /** The member's reading of the book, on the shelf's rows. */
-  bookUser?: { currentPage?: number | string } | null;
+  recommendCount?: number | string;
+  readingQty?: number | string;
+  /** The member's own state of the book. */
+  bookUser?: { currentPage?: number | string | null } | null;
+  /** Copied from the book view's reply: the book can be read. */
+  hasFile?: boolean;
+  commentCount?: number | string;
+  readerRespCount?: number | string;
   [field: string]: unknown;
 }
 
@@ -70,5 +81,48 @@ export interface KxLyBookRelay {
   id: string;
   title?: string;
   posterUrl?: string;
+  /** Its text as HTML; pictures by relative or full address. */
+  content?: string;
   [field: string]: unknown;
+}
+
+/** What a comment or a reader response belongs to. */
+export type ReadingBisType = 'KxLyBook' | 'KxLyBookVideo' | 'KxLyBookEvent' | 'KxLyBookRelay';
+
+/** One comment as listed. */
+export interface CommentRecord {
+  id: string;
+  /** The text as sent: characters outside the basic plane as emoji references. */
+  content: string;
+  createdDate?: string;
+  lyUser?: Partial<LyUser> | null;
+}
+
+/** One reader response (读后感). */
+export interface ReaderRespRecord {
+  id: string;
+  title?: string;
+  content?: string;
+  createdDate?: string;
+  /** 3: approved; the name of every other state is shown. */
+  state?: number | string;
+  stateName?: string;
+  lyUser?: Partial<LyUser> | null;
+  bisType?: string;
+  bisId?: string;
+  [field: string]: unknown;
+}
+
+/** One row of the relay points ranking. */
+export interface RelayRankingRow {
+  lyUser?: Partial<LyUser> | null;
+  score?: number | string;
+}
+
+/** The member's own standing in the relay ranking. */
+export interface RelayStanding {
+  lyUser?: Partial<LyUser> | null;
+  userName?: string;
+  score?: number | string;
+  ranking?: number | string;
 }

@@ -1,10 +1,8 @@
+import type { GroupCategory } from './friend';
 import type { LyUser } from './member';
 
-/** The category of a group: 1 made by members (组队), 2 reading, 3-5 brand friend groups, 6 training, 7 work groups. */
-export type GroupCategory = 1 | 2 | 3 | 4 | 5 | 6 | 7;
-
 /** A group as `/app/kx/ly/user/group/view` gives it. */
-export interface GroupRecord {
+export interface GroupDetail {
   id: string;
   name: string;
   /** Servers send it as a number or as text. */

@@ -4,10 +4,18 @@ import { removeSessionUser } from './sessionUser';
 
 export const LoginRoute = 'pages/user/login';
 
-function openLogin(): void {
+/**
+ * Ends the login and opens the login page at once, outside the quiet period:
+ * for a page that has just closed the login page an earlier call opened.
+ */
+export function openLoginPage(): Promise<boolean> {
   removeSessionUser();
   const parent = encodeURIComponent(topEntry()?.route ?? '');
-  void navigateTo(`/${LoginRoute}?ParentPage=${parent}`);
+  return navigateTo(`/${LoginRoute}?ParentPage=${parent}`);
+}
+
+function openLogin(): void {
+  void openLoginPage();
 }
 
 /**

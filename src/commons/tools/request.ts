@@ -84,17 +84,17 @@ function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
 
-/** The reply body as a record; anything that is not a JSON object is a failure. */
-function readBody(statusCode: number, body: unknown): PlainRecord {
+/** The reply body as a record, and whether the server sent it so; anything that is not a JSON object is a failure. */
+function readBody(statusCode: number, body: unknown): { reply: PlainRecord; sent: boolean } {
   let value = body;
   if (typeof value === 'string' && value !== '') {
     try {
       value = JSON.parse(value);
     } catch {
-      return { success: false, message: statusCode === 404 ? '请求地址不存在' : '返回值解析失败' };
+      return { reply: { success: false, message: statusCode === 404 ? '请求地址不存在' : '返回值解析失败' }, sent: false };
     }
   }
-  return isObject(value) ? value : { success: false };
+  return isObject(value) ? { reply: value, sent: true } : { reply: { success: false }, sent: false };
 }
 
 function invitationFormOnTop(): boolean {
@@ -106,6 +106,19 @@ function messageOf(body: PlainRecord): string {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   const message = text(body.message) || text(body.errMsg) || '未知错误';
   return message.startsWith('SQL错误：') ? 'SQL错误' : message;
+}
+
+// Results that carry the server's own answer: a JSON reply with status 200 that says `success`.
+const verdicts = new WeakSet<ApiResult>();
+
+/** Whether the server itself answered (status 200, a JSON object saying `success`), as opposed to a failure the request layer made. */
+export function isServerVerdict(result: ApiResult): boolean {
+  return verdicts.has(result);
+}
+
+function verdict(result: ApiResult, answered: boolean): ApiResult {
+  if (answered) verdicts.add(result);
+  return result;
 }
 
 /** Turns a reply into the `ApiResult` the caller gets, showing what the reply calls for. */
@@ -123,18 +136,19 @@ export function mapResponse(
     stopPullDownRefresh();
     return { success: false, message };
   }
-  const reply = readBody(statusCode, raw);
-  if (reply.success === true) return reply as ApiResult;
+  const { reply, sent } = readBody(statusCode, raw);
+  const answered = sent && statusCode === 200 && typeof reply.success === 'boolean';
+  if (reply.success === true) return verdict(reply as ApiResult, answered);
 
   // From here on the reply is a failure, and says so in `success` whatever the body held there.
   stopPullDownRefresh();
   if (options.autoLoginPage !== false && reply.message === NOT_LOGGED_IN) {
     if (!invitationFormOnTop()) toLoginPage();
-    return { ...reply, success: false, message: NOT_LOGGED_IN };
+    return verdict({ ...reply, success: false, message: NOT_LOGGED_IN }, answered);
   }
   const message = messageOf(reply);
   if (options.showMsg && message !== NEEDS_IMAGE_CODE) showToast(message);
-  return { ...reply, success: false, message };
+  return verdict({ ...reply, success: false, message }, answered);
 }
 
 /** Turns a transport failure into an `ApiResult`; only a cancelled call goes without a toast. */

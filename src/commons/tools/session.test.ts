@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { failWith, installFakes, type Fakes } from '../../platform/fakes';
+import { deferred, failWith, installFakes, type Fakes } from '../../platform/fakes';
 import { storage } from '../../platform';
 import { SessionUserKey } from './config';
 import { checkSession } from './session';
@@ -46,11 +46,11 @@ describe('checkSession with the server check', () => {
   it.each([
     ['an expired login', { ...member, expiresTime: '2024-06-01 12:00:00' }],
     ['a login without expiry', member],
-  ])('renews %s from the reply, keeping the login time of the same session', async (_name, stored) => {
+  ])('renews %s from the reply, keeping the login time of the same unchanged member', async (_name, stored) => {
     storage.set(SessionUserKey, stored);
     fx.http.on('/app/common/getSessionUser', () => ({
       success: true,
-      data: { id: '1001', userName: 'zhangsan', score: 200 },
+      data: { id: '1001', userName: 'zhangsan', score: 1 },
       sessionId: 'sid-1',
     }));
     expect(await checkSession()).toBe(true);
@@ -58,11 +58,29 @@ describe('checkSession with the server check', () => {
     expect(getSessionUser()).toEqual({
       id: '1001',
       userName: 'zhangsan',
-      score: 200,
+      score: 1,
       sessionId: 'sid-1',
       loginTime: 1,
       expiresTime: '2024-06-04 12:00:00',
     });
+  });
+
+  it('stamps a new login time when the renewed member changed', async () => {
+    storage.set(SessionUserKey, member);
+    fx.http.on('/app/common/getSessionUser', () => ({ success: true, data: { id: '1001', userName: 'zhangsan', score: 200 } }));
+    expect(await checkSession()).toBe(true);
+    expect(getSessionUser()).toMatchObject({ sessionId: 'sid-1', score: 200, loginTime: NOW.getTime() });
+  });
+
+  it('stores nothing and answers false when the reply arrives after a logout', async () => {
+    storage.set(SessionUserKey, member);
+    const held = deferred<unknown>();
+    fx.http.on('/app/common/getSessionUser', () => held.promise);
+    const answer = checkSession();
+    storage.remove(SessionUserKey);
+    held.resolve({ success: true, data: { id: '1001', userName: 'zhangsan' }, sessionId: 'sid-1' });
+    expect(await answer).toBe(false);
+    expect(storage.get(SessionUserKey)).toBe('');
   });
 
   it('stores the session the reply names as a new login', async () => {

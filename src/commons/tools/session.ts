@@ -2,7 +2,7 @@ import type { MemberRecord } from '../../types';
 import { Server } from './config';
 import { toLoginPage } from './loginPage';
 import { NOT_LOGGED_IN, post } from './request';
-import { getSessionUser, setSessionUser } from './sessionUser';
+import { getSessionUser, setSessionUserOf } from './sessionUser';
 import { formatDateTime } from './time';
 import { isObject } from './values';
 
@@ -25,6 +25,7 @@ export async function checkSession(autoLogin = true): Promise<boolean> {
     return false;
   }
   // The session reply names the session at top level; keep the stored one if it does not.
-  setSessionUser({ ...res.data, sessionId: res.sessionId || user.sessionId });
-  return true;
+  // A reply that arrives after a logout or another login stores nothing; the answer is then the login stored now.
+  if (setSessionUserOf(user.sessionId, { ...res.data, sessionId: res.sessionId || user.sessionId })) return true;
+  return !!getSessionUser().userName;
 }

@@ -3,7 +3,7 @@ import { storage } from '../../platform';
 import type { SessionUser } from '../../types';
 import { SessionUserKey } from './config';
 import { PermissionKey } from './permissionCodes';
-import { getSessionUser, removeSessionUser, setSessionSocket, setSessionUser } from './sessionUser';
+import { HandOverKeys, getSessionUser, removeSessionUser, setSessionSocket, setSessionUser, setSessionUserOf } from './sessionUser';
 
 const socketLog: string[] = [];
 const fresh = { id: '1001', userName: 'zhangsan', score: 120, sessionId: 'sid-a' };
@@ -42,13 +42,38 @@ describe('setSessionUser', () => {
     expect(getSessionUser()).toEqual({ ...stored, score: 150 });
   });
 
-  it('keeps the login time and the socket when the same login is saved again from the server', () => {
-    setSessionUser(fresh);
+  it('keeps the login time and the socket when the same login is saved again unchanged from the server', () => {
+    setSessionUser({ ...fresh, sectors: [{ id: 1, name: 'a' }] });
     const { loginTime } = getSessionUser();
     vi.setSystemTime(new Date(2024, 2, 9, 1, 2, 3));
-    setSessionUser({ ...fresh, score: 130 });
-    expect(getSessionUser()).toMatchObject({ score: 130, loginTime, expiresTime: '2024-03-12 01:02:03' });
+    // The server may list the fields in another order.
+    setSessionUser({ sectors: [{ name: 'a', id: 1 }], sessionId: 'sid-a', score: 120, userName: 'zhangsan', id: '1001' });
+    expect(getSessionUser()).toMatchObject({ loginTime, expiresTime: '2024-03-12 01:02:03' });
     expect(socketLog).toEqual(['connect 1001']);
+  });
+
+  it.each([
+    ['a changed field', { score: 130 }],
+    ['a changed nested field', { sectors: [{ id: 2, name: 'a' }] }],
+    ['an added field', { avatarUrl: 'temp/a.png' }],
+    ['a changed state', { state: 2 }],
+  ])('stamps a new login time but keeps the socket when the same login is saved with %s', (_name, change) => {
+    setSessionUser({ ...fresh, sectors: [{ id: 1, name: 'a' }] });
+    vi.setSystemTime(new Date(2024, 2, 9, 1, 2, 3));
+    setSessionUser({ ...fresh, sectors: [{ id: 1, name: 'a' }], ...change });
+    expect(getSessionUser()).toMatchObject({ ...change, loginTime: new Date(2024, 2, 9, 1, 2, 3).getTime() });
+    expect(socketLog).toEqual(['connect 1001']);
+  });
+
+  it('drops a member record that answers a request of a login that has ended or changed since', () => {
+    setSessionUser(fresh);
+    expect(setSessionUserOf('sid-a', { ...fresh, score: 1 })).toBe(true);
+    removeSessionUser();
+    expect(setSessionUserOf('sid-a', { ...fresh, score: 2 })).toBe(false);
+    expect(getSessionUser()).toEqual({});
+    setSessionUser({ ...fresh, sessionId: 'sid-b' });
+    expect(setSessionUserOf('sid-a', { ...fresh, score: 3 })).toBe(false);
+    expect(getSessionUser()).toMatchObject({ sessionId: 'sid-b', score: 120 });
   });
 
   it.each([
@@ -73,11 +98,15 @@ describe('getSessionUser and removeSessionUser', () => {
     expect(getSessionUser()).toEqual({});
   });
 
-  it('closes the socket and removes the member and the permission codes', () => {
+  it('closes the socket and removes the member, the permission codes and the hand-over records', () => {
     setSessionUser(fresh as Partial<SessionUser>);
     storage.set(PermissionKey, ['kxlyBook']);
+    for (const key of HandOverKeys) storage.set(key, { userName: '张三' });
+    storage.set('searchHistory', ['a']);
     removeSessionUser();
     expect(socketLog).toEqual(['connect 1001', 'close']);
     expect([storage.get(SessionUserKey), storage.get(PermissionKey)]).toEqual(['', '']);
+    expect(HandOverKeys.map((key) => storage.get(key))).toEqual(HandOverKeys.map(() => ''));
+    expect(storage.get('searchHistory')).toEqual(['a']);
   });
 });

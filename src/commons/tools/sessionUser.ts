@@ -33,28 +33,59 @@ function sameLogin(a: Partial<SessionUser>, b: Partial<SessionUser>): boolean {
   return !!a.id && !!a.sessionId && a.id === b.id && a.sessionId === b.sessionId;
 }
 
+/** A record as comparable text: keys sorted at every level, the save stamps left out. */
+function contentOf(record: Partial<SessionUser>): string {
+  const sorted = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(sorted);
+    if (!isObject(value)) return value;
+    return Object.fromEntries(Object.keys(value).sort().map((key) => [key, sorted(value[key])]));
+  };
+  const { expiresTime: _expires, loginTime: _login, ...rest } = record;
+  return JSON.stringify(sorted(rest));
+}
+
 /**
  * Stores the member with `expiresTime` and `loginTime` added unless the record
  * carries them. Saving the login that is already stored (same `id` and
- * `sessionId`) keeps its `loginTime` and its open socket, so pages reload and
- * the socket reconnects only on a real change of login.
+ * `sessionId`) keeps its open socket, and keeps its `loginTime` only when
+ * nothing else differs: a changed member gets a new `loginTime`, so every page's
+ * copy reloads on its next show, while an unchanged re-save reloads nothing.
  */
 export function setSessionUser(record: Partial<SessionUser>): void {
   const stored = getSessionUser();
   const now = Date.now();
-  const unchanged = sameLogin(record, stored);
-  const stamps = {
-    expiresTime: formatDateTime(new Date(now + SessionTimeout * 1000)),
-    loginTime: unchanged && stored.loginTime ? stored.loginTime : now,
-  };
-  const user = extend<Partial<SessionUser>>({}, stamps, record);
+  const sameLoginAgain = sameLogin(record, stored);
+  const user = extend<Partial<SessionUser>>(
+    {},
+    { expiresTime: formatDateTime(new Date(now + SessionTimeout * 1000)), loginTime: now },
+    record,
+  );
+  if (sameLoginAgain && stored.loginTime && record.loginTime === undefined && contentOf(user) === contentOf(stored)) {
+    user.loginTime = stored.loginTime;
+  }
   storage.set(SessionUserKey, user);
-  if (!unchanged) sessionSocket?.connect(user);
+  if (!sameLoginAgain) sessionSocket?.connect(user);
 }
 
-/** Ends the login on the phone: the socket, the member and the permission codes. */
+/**
+ * Stores a member record that answers a request started under the login
+ * `startedWith` (its session id), only while that login is still the stored one:
+ * a reply that arrives after a logout or another login is dropped. Answers
+ * whether it was stored.
+ */
+export function setSessionUserOf(startedWith: string | undefined, record: Partial<SessionUser>): boolean {
+  if (!startedWith || getSessionUser().sessionId !== startedWith) return false;
+  setSessionUser(record);
+  return true;
+}
+
+/** Records that other flows hand over through storage and that hold personal data: they end with the login. */
+export const HandOverKeys = ['domain-data', 'domain-list', 'doamin-more-data', 'doamin-field', 'domain-submit-data', 'domain-edit-data'];
+
+/** Ends the login on the phone: the socket, the member, the permission codes and the hand-over records. */
 export function removeSessionUser(): void {
   sessionSocket?.close();
   storage.remove(SessionUserKey);
   removePermission();
+  for (const key of HandOverKeys) storage.remove(key);
 }

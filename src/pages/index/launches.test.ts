@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { setPermission, setSessionUser } from '@/commons/tools';
+import { takeHeldAddress } from '@/commons/pageHelpers';
+import { state } from '@/framework/stack';
 import { flush, mountFramework } from '@/test/framework';
 import { gotoQwdsSsoUrl, gotoTrainSsoUrl, openYfxtApp } from './launches';
 
 const Stub = defineComponent({ render: () => h('div') });
-const stubs = Object.fromEntries(['pages/score/index', 'pages/user/domainList'].map((r) => [r, Stub]));
+const stubs = Object.fromEntries(['pages/score/index', 'pages/user/domainList', 'pages/common/browser'].map((r) => [r, Stub]));
 
 let fx: Fakes;
 let wrapper: VueWrapper;
@@ -62,9 +64,9 @@ describe('the training app', () => {
 
 describe('the sign-ons', () => {
   it.each([
-    ['training', gotoTrainSsoUrl, 'kxLyEventTraining', /act=toTrain$/],
-    ['digital library', gotoQwdsSsoUrl, 'kxlyBookDigitalLibrary', /act=qwds$/],
-  ])('%s: refused without its code, opened outside with it, only when http(s)', async (_case, launch, code, path) => {
+    ['training', gotoTrainSsoUrl, 'kxLyEventTraining', /act=toTrain$/, '参加培训'],
+    ['digital library', gotoQwdsSsoUrl, 'kxlyBookDigitalLibrary', /act=qwds$/, '启文数字图书馆'],
+  ])('%s: refused without its code, opened in the in-app browser with it, only when http(s)', async (_case, launch, code, path, title) => {
     await launch();
     await flush();
     expect(fx.ui.confirms.map((c) => c.content)).toEqual([CERTIFY]);
@@ -74,9 +76,17 @@ describe('the sign-ons', () => {
     const addresses = ['https://sso.example.com/in?ticket=abc', 'javascript:alert(1)'];
     fx.http.on(path, () => answer(addresses.shift())());
     await launch();
-    expect(fx.browser.opened).toEqual(['https://sso.example.com/in?ticket=abc']);
+    await flush();
+    const top = state.stack[state.stack.length - 1];
+    expect(top?.route).toBe('pages/common/browser');
+    expect(decodeURIComponent(top?.query.PageTitle ?? '')).toBe(title);
+    // The ticket stays out of the page address.
+    expect(JSON.stringify(top?.query)).not.toContain('ticket');
+    expect(takeHeldAddress(top?.query.held)).toBe('https://sso.example.com/in?ticket=abc');
     await launch();
-    expect(fx.browser.opened).toHaveLength(1);
+    await flush();
+    expect(state.stack.filter((e) => e.route === 'pages/common/browser')).toHaveLength(1);
+    expect(fx.browser.opened).toEqual([]);
     expect(fx.ui.toasts).toEqual(['不支持打开该地址']);
   });
 });

@@ -1,4 +1,5 @@
-import { Server, checkPermission, checkSession, getQwdsSsoUrl, openOutside, post, showToast } from '@/commons/tools';
+import { openBrowserHeld } from '@/commons/pageHelpers';
+import { Server, checkPermission, checkSession, getQwdsSsoUrl, post, showToast } from '@/commons/tools';
 import { app } from '@/platform';
 
 const TRAINING_APP_SCHEME = 'yfxtapp://login?p1=';
@@ -21,18 +22,20 @@ export async function openYfxtApp(): Promise<void> {
   if (!opened.ok) showToast('您还没有安装云帆学堂APP');
 }
 
-// Signed-on addresses carry a ticket. They open in the phone's browser and
-// stay out of this app's address and history.
+// Signed-on addresses carry a ticket: they reach the in-app browser in memory
+// and stay out of this app's address and history.
 
 /** Opens the training site signed in. */
 export async function gotoTrainSsoUrl(): Promise<void> {
   if (!checkPermission('kxLyEventTraining')) return;
   const res = await post<string>(`${Server}/app/common/login?act=toTrain`);
-  if (res.success) openOutside(res.data);
+  if (res.success) await openBrowserHeld(String(res.data ?? ''), '参加培训');
 }
 
 /** Opens the digital library signed in. */
 export async function gotoQwdsSsoUrl(): Promise<void> {
   if (!checkPermission('kxlyBookDigitalLibrary')) return;
-  await getQwdsSsoUrl((res) => openOutside(res.data));
+  let address = '';
+  await getQwdsSsoUrl((res) => (address = String(res.data ?? '')));
+  if (address) await openBrowserHeld(address, '启文数字图书馆');
 }

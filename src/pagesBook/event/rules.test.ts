@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KxLyBookEvent } from '@/types';
-import { cancelEnrollAble, eventButtons, joinGroupAble, shareAddress, shareName, withListState } from './rules';
+import { cancelEnrollAble, eventButtons, joinGroupAble, withListState } from './rules';
 
 const NOW = new Date(2024, 2, 5, 10, 0, 40);
 
@@ -42,15 +42,5 @@ describe('the details page\'s bottom bar', () => {
     expect(joinGroupAble({ group: { name: 'a', addable: 'y' } })).toBe(false);
     expect(joinGroupAble({ group: { name: 'a', addable: 'Y' } })).toBe(true);
     expect(joinGroupAble(null)).toBe(false);
-  });
-});
-
-describe('sharing an event', () => {
-  it.each([
-    ['a friend', { kind: 'friend' as const, id: '1002', userName: 'qwdsh', identity: 1 }, { dest: '1002' }, 'qwdsh'],
-    ['a group', { kind: 'group' as const, id: '3001', name: '读书交流群' }, { 'group.id': '3001' }, '读书交流群'],
-  ])('addresses %s by the list it came from', (_case, target, address, name) => {
-    expect(shareAddress(target)).toEqual(address);
-    expect(shareName(target)).toBe(name);
   });
 });

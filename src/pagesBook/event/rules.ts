@@ -1,5 +1,5 @@
 import { format } from '@/commons/typeExtensions';
-import type { KxLyBookEvent, ShareTargetLike } from '@/types';
+import type { KxLyBookEvent } from '@/types';
 
 /** The minute the events' dates are written to: "yyyy-MM-dd HH:mm". */
 const MINUTE_LENGTH = 16;
@@ -40,14 +40,4 @@ export function eventButtons(event: KxLyBookEvent, now: Date): EventButton[] {
 /** The place line of an event. */
 export function eventPlace(event: Pick<KxLyBookEvent, 'isOnline' | 'address'>): string {
   return event.isOnline === 'Y' ? '线上活动' : String(event.address ?? '');
-}
-
-/** Whom a share goes to: a friend by `dest`, a group by `group.id`, told apart by the list the row came from. */
-export function shareAddress(target: ShareTargetLike): { dest: string } | { 'group.id': string } {
-  return target.kind === 'group' ? { 'group.id': String(target.id) } : { dest: String(target.id) };
-}
-
-/** The name the share dialog shows for its target. */
-export function shareName(target: ShareTargetLike): string {
-  return String((target.kind === 'group' ? target.name : target.userName) ?? '');
 }

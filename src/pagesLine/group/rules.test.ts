@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { GroupRecord } from '@/types';
+import type { GroupDetail } from '@/types';
 import { groupControls, isAdmin, posterBase64, settingQuestion, showsMemberActions, shownRows } from './rules';
 
 const OWNER = '1002';
 const ADMIN = '15';
-const group = (category: number): Partial<GroupRecord> => ({ id: '1', category: category as GroupRecord['category'], groupOwner: OWNER, groupAdmin: `12,${ADMIN}` });
+const group = (category: number): Partial<GroupDetail> => ({ id: '1', category: category as GroupDetail['category'], groupOwner: OWNER, groupAdmin: `12,${ADMIN}` });
 const viewer = (role: 'owner' | 'admin' | 'member', domain = '') => ({ id: role === 'owner' ? OWNER : role === 'admin' ? ADMIN : '1', domain });
 
 describe('the control matrix', () => {

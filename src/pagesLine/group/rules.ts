@@ -1,6 +1,6 @@
 // Who may do what on the group page, and the small decisions around it.
 import { isObject } from '@/commons/tools';
-import type { GroupMember, GroupMemberRow, GroupRecord } from '@/types';
+import type { GroupMember, GroupMemberRow, GroupDetail } from '@/types';
 
 /** The members shown on the page before "查看更多群成员 >". */
 export const ShownMembers = 10;
@@ -27,20 +27,20 @@ export interface Viewer {
   domain: string;
 }
 
-export function isOwner(group: Partial<GroupRecord>, memberId: string): boolean {
+export function isOwner(group: Partial<GroupDetail>, memberId: string): boolean {
   return !!memberId && text(group.groupOwner) === memberId;
 }
 
 /** One of the comma-separated administrators is the member: compared item by item, never as a substring. */
-export function isAdmin(group: Partial<GroupRecord>, memberId: string): boolean {
+export function isAdmin(group: Partial<GroupDetail>, memberId: string): boolean {
   return !!memberId && items(group.groupAdmin).includes(memberId);
 }
 
-function category(group: Partial<GroupRecord>): number {
+function category(group: Partial<GroupDetail>): number {
   return Number(group.category);
 }
 
-export function isQiWenGroup(group: Partial<GroupRecord>): boolean {
+export function isQiWenGroup(group: Partial<GroupDetail>): boolean {
   return [3, 4, 5].includes(category(group));
 }
 
@@ -58,7 +58,7 @@ export interface GroupControls {
 }
 
 /** The page's controls for the member, by the group's category and the member's role and sectors. */
-export function groupControls(group: Partial<GroupRecord>, viewer: Viewer): GroupControls {
+export function groupControls(group: Partial<GroupDetail>, viewer: Viewer): GroupControls {
   const owner = isOwner(group, viewer.id);
   const leads = owner || isAdmin(group, viewer.id);
   const kind = category(group);
@@ -77,7 +77,7 @@ export function memberOf(row: unknown): GroupMember {
 }
 
 /** The owner and administrators act on every row but the owner's and their own. */
-export function showsMemberActions(group: Partial<GroupRecord>, viewer: Viewer, row: GroupMemberRow): boolean {
+export function showsMemberActions(group: Partial<GroupDetail>, viewer: Viewer, row: GroupMemberRow): boolean {
   const member = memberOf(row);
   const id = text(member.id);
   if (!groupControls(group, viewer).manage || !id || id === viewer.id) return false;

@@ -177,9 +177,22 @@ describe('check boxes and switches', () => {
     await boxes()[1].trigger('click');
     await page.flush();
     expect(page.form().getData()).toEqual({ kinds: '0,1,2' });
+    expect(page.form().fieldMap.kinds.getShowValue()).toBe('0,1,2');
     expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([
-      [{ value: '0,1,2', name: '未知,男,女' }, { value: '0,2', name: '0,2' }],
+      [{ value: '0,1,2', name: '0,1,2' }, { value: '0,2', name: '0,2' }],
     ]);
+  });
+
+  it('a check-box field with a hidden code returns the ticked values under both names', async () => {
+    const fx = installFakes();
+    serveDictionary(fx);
+    const option = getSelectField('类型', 'kinds_hidden', 'kinds', false, { widget: 'checkbox', hasHidden: true });
+    const page = await openFormPage([{ fields: [option] }]);
+    const boxes = page.wrapper.findAll('.van-checkbox');
+    await boxes[2].trigger('click');
+    await boxes[0].trigger('click');
+    await page.flush();
+    expect(page.form().getData()).toEqual({ kinds_hidden: '0,2', kinds: '0,2' });
   });
 
   it('a switch toggles between its values and names without a change event', async () => {

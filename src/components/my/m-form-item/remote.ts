@@ -1,7 +1,5 @@
 import { Server } from '../../../commons/tools/config';
-import { buildRequest } from '../../../commons/tools/request';
-import { isObject, param } from '../../../commons/tools/values';
-import { http as transport } from '../../../platform';
+import { isServerVerdict, post, type RequestData } from '../../../commons/tools/request';
 import type { RemoteParams, RemoteVerifyOptions } from '../../../types';
 
 export const REMOTE_INCOMPLETE = '远程验证配置不完整';
@@ -11,24 +9,29 @@ function address(url: string): string {
   return /^https?:\/\//i.test(url) ? url : `${Server}${url}`;
 }
 
+/** The server's answer to a remote test: it rejects the value (with its message), accepts it, or did not answer. */
+export type RemoteAnswer = { kind: 'rejected'; message: string } | { kind: 'accepted' } | { kind: 'failed' };
+
+/**
+ * Posts a remote test through the request layer with failure toasts off, so a
+ * "您没有登录" reply ends the login and a network failure is toasted as for any
+ * call. A reply that says `success` true means the server rejects the value.
+ */
+export async function askRemote(url: string, params: RequestData): Promise<RemoteAnswer> {
+  const reply = await post(address(url), params, { showMsg: false });
+  if (!isServerVerdict(reply)) return { kind: 'failed' };
+  if (!reply.success) return { kind: 'accepted' };
+  return { kind: 'rejected', message: typeof reply.message === 'string' ? reply.message : '' };
+}
+
 /**
  * Asks the server whether it rejects a value: '' when it accepts it, else the
- * message to show. Only a JSON reply that says `success` counts as the
- * server's answer; a request that fails in any other way fails the field,
- * quietly, since the form shows one message.
+ * message to show. A request the server did not answer fails the field.
  */
 export async function remoteCheck(remote: RemoteVerifyOptions | undefined, params: RemoteParams): Promise<string> {
   if (!remote?.url) return REMOTE_INCOMPLETE;
-  const request = buildRequest(address(remote.url), params, { showMsg: false });
-  const outcome = await transport.request({
-    url: request.url,
-    method: request.method,
-    header: request.header,
-    data: param(request.data),
-  });
-  if (outcome.kind !== 'response' || outcome.statusCode !== 200) return REMOTE_FAILED;
-  const reply = outcome.data;
-  if (!isObject(reply) || typeof reply.success !== 'boolean') return REMOTE_FAILED;
-  if (!reply.success) return '';
-  return remote.message || (typeof reply.message === 'string' ? reply.message : '');
+  const answer = await askRemote(remote.url, { ...params });
+  if (answer.kind === 'failed') return REMOTE_FAILED;
+  if (answer.kind === 'accepted') return '';
+  return remote.message || answer.message;
 }

@@ -69,18 +69,18 @@ describe('remote rules', () => {
   const url = '/app/common/register?act=existsMobile';
   const mobile = (remote: FieldOption['verifyOptions']) => getInputField('手机号', 'mobile', true, 'length[11]|remote', { verifyOptions: remote });
 
-  const cases: [string, unknown, string | undefined, string][] = [
-    ['taken, with own message', { success: true, message: '已存在' }, '手机号错误或已存在！', '手机号错误或已存在！'],
-    ['taken, with the reply message', { success: true, message: '已存在' }, undefined, '已存在'],
-    ['taken, without any message', { success: true }, undefined, ''],
-    ['free', { success: false, message: '不存在' }, '手机号错误或已存在！', ''],
-    ['transport failure', failWith('request:fail timeout'), 'x', '远程验证失败'],
-    ['error status', reply(500, ''), 'x', '远程验证失败'],
-    ['error status with body', reply(500, { success: false, message: 'boom' }), 'x', '远程验证失败'],
-    ['not JSON', 'oops', 'x', '远程验证失败'],
-    ['no success flag', { message: 'x' }, 'x', '远程验证失败'],
+  const cases: [string, unknown, string | undefined, string, string[]][] = [
+    ['taken, with own message', { success: true, message: '已存在' }, '手机号错误或已存在！', '手机号错误或已存在！', []],
+    ['taken, with the reply message', { success: true, message: '已存在' }, undefined, '已存在', []],
+    ['taken, without any message', { success: true }, undefined, '', []],
+    ['free', { success: false, message: '不存在' }, '手机号错误或已存在！', '', []],
+    ['transport failure', failWith('request:fail timeout'), 'x', '远程验证失败', ['连接超时，请检查您的网络。']],
+    ['error status', reply(500, ''), 'x', '远程验证失败', ['[500] 系统处理失败']],
+    ['error status with body', reply(500, { success: false, message: 'boom' }), 'x', '远程验证失败', []],
+    ['not JSON', 'oops', 'x', '远程验证失败', []],
+    ['no success flag', { message: 'x' }, 'x', '远程验证失败', []],
   ];
-  it.each(cases)('%s', async (_name, answer, message, expected) => {
+  it.each(cases)('%s', async (_name, answer, message, expected, toasts) => {
     const fx = installFakes();
     fx.http.on('/app/common/register', () => answer);
     const seen: RemoteParams[] = [];
@@ -92,9 +92,11 @@ describe('remote rules', () => {
       },
     });
     expect(result).toBe(expected);
-    expect(fx.ui.toasts).toEqual([]);
+    // Failure messages stay off; what the request layer always shows still shows.
+    expect(fx.ui.toasts).toEqual(toasts);
     const [call] = fx.http.calls;
     expect(call.url).toBe(`${Server}${url}`);
+    expect(call.header['x-auth-token']).toBeDefined();
     expect(call.body).toEqual({ orgValue: '13800000009', value: '13800000001', identity: '0' });
     expect(seen).toHaveLength(1);
   });

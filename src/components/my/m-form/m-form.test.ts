@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { topEntry } from '@/framework';
 import { deferred, failWith, installFakes, type Fakes } from '@/platform/fakes';
 import {
   getInputField,
@@ -270,11 +271,28 @@ describe('validate', () => {
     expect(page.form().getData()).toEqual({ newPass: 'Ab1!' });
   });
 
-  it('fails a remote test whose request fails', async () => {
+  it('fails a remote test whose request fails, after the network toast', async () => {
     const fx = installFakes();
     fx.http.on('/app/common/register', () => failWith('request:fail timeout'));
     const page = await openFormPage([{ fields: [mobile], bindData: { mobile: '1' } }]);
     expect(await page.form().validate()).toBe(false);
-    expect(fx.ui.toasts).toEqual(['远程验证失败']);
+    expect(fx.ui.toasts).toEqual(['连接超时，请检查您的网络。', '远程验证失败']);
+  });
+
+  it('ends the login when the remote test answers "您没有登录"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const fx = installFakes();
+      fx.storage.set('SessionUser', { id: '1001', userName: 'zhangsan', sessionId: 'sid-1' });
+      fx.http.on('/app/common/register', () => ({ success: false, message: '您没有登录' }));
+      const page = await openFormPage([{ fields: [mobile], bindData: { mobile: '1' } }]);
+      await page.form().validate();
+      await page.flush();
+      expect(fx.storage.get('SessionUser')).toBe('');
+      await vi.waitFor(() => expect(topEntry()?.route).toBe('pages/user/login'));
+    } finally {
+      vi.runAllTimers();
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { navigateBack, navigateTo } from '@/framework';
+import { eventBus, navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, reply, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
-import { getWebSocket, installWebSocket } from '@/commons/webSocket';
+import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 
@@ -254,6 +254,32 @@ describe('pushed messages', () => {
     await navigateBack(1);
     await settle();
     expect(getWebSocket()!.onNewPrivateMessageReceive).toBe(friendsTab);
+  });
+});
+
+describe('after the socket was down', () => {
+  // Pages of earlier tests were unmounted without unloading: their listeners go first.
+  beforeEach(() => eventBus.off(SOCKET_REOPENED_EVENT));
+
+  it('shows each message sent meanwhile once, after the older pages loaded, and stops listening on unload', async () => {
+    history = many(25);
+    await openChat();
+    await tapLoadMore();
+    await settle();
+    expect(shownIds()).toHaveLength(20);
+    history.push(message('d1'), message('d2'));
+    eventBus.emit(SOCKET_REOPENED_EVENT);
+    await settle();
+    eventBus.emit(SOCKET_REOPENED_EVENT);
+    await settle();
+    expect(shownIds()).toHaveLength(22);
+    expect(shownIds().slice(-3)).toEqual(['m25', 'd1', 'd2']);
+    await navigateBack();
+    await settle();
+    const calls = listCalls().length;
+    eventBus.emit(SOCKET_REOPENED_EVENT);
+    await settle();
+    expect(listCalls()).toHaveLength(calls);
   });
 });
 

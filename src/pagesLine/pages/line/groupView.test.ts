@@ -6,7 +6,7 @@ import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
-import type { GroupMemberRow, GroupRecord } from '@/types';
+import type { GroupMemberRow, GroupDetail } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
@@ -19,7 +19,7 @@ const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1,
 
 let fx: Fakes;
 let wrapper: VueWrapper;
-let group: Partial<GroupRecord>;
+let group: Partial<GroupDetail>;
 let members: GroupMemberRow[];
 
 const row = (id: string, groupIdentity = 0, fields: object = {}): GroupMemberRow => ({

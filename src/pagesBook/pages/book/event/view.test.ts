@@ -5,7 +5,7 @@ import { navigateTo } from '@/framework';
 import { state, topEntry } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { pages as refreshMarks, setPermission, setSessionUser } from '@/commons/tools';
-import type { KxLyBookEvent, ShareTargetLike } from '@/types';
+import type { KxLyBookEvent, ShareTarget } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 
 const VIEW = 'pagesBook/pages/book/event/view';
@@ -30,7 +30,7 @@ const tap = async (label: string) => {
   await page().findAll('.event-view__button').find((b) => b.text() === label)!.trigger('click');
   await flush();
 };
-type ViewVm = { callback: (target: ShareTargetLike) => unknown };
+type ViewVm = { callback: (target: ShareTarget) => unknown };
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: NOW });
@@ -72,6 +72,7 @@ describe('the reading event page', () => {
   it('leads a member without the permission to certification instead of enrolling', async () => {
     setPermission([]);
     await open();
+    fx.ui.answerConfirm(false);
     await tap('立即报名');
     expect(fx.ui.confirms.at(-1)?.content).toBe('请先认证再使用该功能！');
     expect(fx.http.callsTo('/app/kx/ly/book/event/enroll')).toHaveLength(0);

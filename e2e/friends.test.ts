@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { CONTEXT_PATH } from '../fixture-server/config';
+import { test } from './harness';
+import { QWDSH, ZHANGSAN, signIn } from './signIn';
+
+
+async function api(baseUrl: string, path: string, body: Record<string, string>, sessionId = '') {
+  const res = await fetch(new URL(`${CONTEXT_PATH}${path}`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': sessionId },
+    body: new URLSearchParams(body),
+  });
+  return (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
+}
+
+test('a message raises the unread count of an open friends tab, and a new group is made from it', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  const qwdsh = (await api(baseUrl, '/app/common/login', { ...QWDSH, smsLogin: '0', verCode: '', smsVerCode: '' })).sessionId;
+
+  await page.goto(`${baseUrl}#/pages/line/index`);
+  await page.reload();
+  await page.waitForFunction(() => ((window as unknown as { openSockets?: number }).openSockets ?? 0) > 0);
+  const row = page.locator('[data-test="conversation"][data-id="d:1002"]');
+  await row.waitFor();
+  expect(await page.locator('[data-test="count"]').count()).toBe(0);
+
+  const sent = await api(baseUrl, '/app/kx/ly/user/message/send', { message: '今晚七点线上共读', dest: '1001', 'group.id': '', type: '1', userId: '' }, qwdsh);
+  expect(sent.success).toBe(true);
+  await row.locator('[data-test="unread"]', { hasText: '1' }).waitFor();
+  await expect.poll(() => page.locator('[data-test="count"]').textContent()).toBe('1');
+  expect(await row.textContent()).toContain('今晚七点线上共读');
+
+  await page.getByRole('tab', { name: '群组' }).click();
+  await page.locator('[data-test="group-kind"]', { hasText: '我的群组' }).click();
+  await page.locator('[data-test="group"][data-id="3001"]').waitFor();
+  await page.locator('[data-test="create"]').click();
+
+  await page.locator('[data-test="friend"][data-id="1101"]').click();
+  await page.locator('[data-test="friend"][data-id="1104"]').click();
+  await page.getByRole('button', { name: '立即创建群组' }).click();
+  await page.locator('[data-test="group-name"]').fill('周末共读小组');
+  await page.getByRole('button', { name: '确认' }).click();
+
+  const made = page.locator('[data-test="group"]', { hasText: '周末共读小组' });
+  await made.waitFor();
+  await made.click();
+  await page.waitForURL(/pagesLine\/pages\/line\/chat/);
+});
+
+test('a member accepts a friend request, messages the new friend from his card, and asks another member', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  await page.goto(`${baseUrl}#/pages/line/index`);
+  await page.reload();
+  await page.getByRole('tab', { name: '好友' }).click();
+  await page.locator('[data-test="add-count"]', { hasText: '1' }).waitFor();
+  await page.locator('[data-test="new-friends"]').click();
+
+  const request = page.locator('[data-test="request"][data-id="7003"]');
+  await request.locator('[data-test="accept"]').click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await request.locator('[data-test="state"]', { hasText: '已通过' }).waitFor();
+
+  // The answer holds the app's double-tap lock for a second.
+  await page.waitForTimeout(1100);
+  await page.locator('[data-test="search-input"]').fill('启文青年');
+  await page.locator('[data-test="search"]').click();
+  const member = page.locator('[data-test="member"][data-id="1105"]');
+  await member.locator('[data-test="add"]').click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await api(baseUrl, '/app/kx/ly/user/apply/list', { keywords: '启文青年' }, await sessionOf(page))).data).toHaveLength(2);
+
+  await page.goBack();
+  const friend = page.locator('[data-test="friend"][data-id="1102"]');
+  await friend.waitFor();
+  await friend.click();
+  await page.locator('[data-test="action-chat"]').click();
+  await page.waitForURL(/pagesLine\/pages\/line\/chat\?destId=1102/);
+});
+
+async function sessionOf(page: Page): Promise<string> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser') ?? '{}').sessionId as string);
+}

@@ -1,0 +1,84 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { test } from './harness';
+
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+async function signIn(page: Page): Promise<void> {
+  const login = onPage(page, 'pages/user/login');
+  await login.locator('input[name="username"]').fill('13800000001');
+  await login.locator('input[name="password"]').fill('Zs@123456');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Opens a form item's picker and takes the choice it starts on. */
+async function pickFirst(form: Locator, page: Page, label: string): Promise<void> {
+  await form.locator('.m-form-item', { hasText: label }).locator('.arrow-value').click();
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm');
+  await confirm.click();
+  await confirm.waitFor({ state: 'hidden' });
+}
+
+async function answerDialog(page: Page, text: string, button: string): Promise<void> {
+  const dialog = page.locator('.van-dialog', { hasText: text });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+test('a member saves a suggestion as a draft, leaves, finds it under "我的建言" and submits it', async ({ page, baseUrl }) => {
+  await page.goto(`${baseUrl}#/pages/suggest/index`);
+  const hub = onPage(page, 'pages/suggest/index');
+  await hub.locator('.suggest-hub__tile.large', { hasText: '优化营商环境' }).waitFor();
+  expect(await hub.locator('[data-test="selected"]').count()).toBe(3);
+
+  // Nobody is signed in: the form asks for the login first, which returns to the hub.
+  await hub.getByRole('button', { name: '我要建言' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/login/);
+  await signIn(page);
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/index/);
+  await hub.getByRole('button', { name: '我要建言' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/form\?/);
+
+  const form = onPage(page, 'pages/suggest/form');
+  await form.locator('.m-form').waitFor();
+  await pickFirst(form, page, '分类');
+  await pickFirst(form, page, '领域');
+  await pickFirst(form, page, '所属区划');
+  await form.locator('.m-form-item', { hasText: '标题' }).locator('input').fill('建议在西山区开通夜间公交');
+  await form.locator('.m-form-item', { hasText: '内容' }).locator('textarea').fill('夜班职工下班后回家不便，建议开通两条夜间公交线路。');
+  await form.getByRole('button', { name: '暂存' }).click();
+  await page.locator('.van-toast', { hasText: '保存成功' }).waitFor();
+  expect(await hash(page)).toMatch(/^#\/pages\/suggest\/form\?/);
+
+  // Leave the draft and come back to it from the own list.
+  await page.goBack();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/index/);
+  await hub.getByRole('button', { name: '我的建言' }).click();
+  const list = onPage(page, 'pages/suggest/list');
+  const draft = list.locator('[data-test="entry"]', { hasText: '建议在西山区开通夜间公交' });
+  await draft.waitFor();
+  expect(await draft.locator('.suggest-list__state').innerText()).toBe('草稿');
+  await draft.getByRole('button', { name: '修改/发布' }).click();
+
+  await expect.poll(() => form.locator('.m-form-item', { hasText: '标题' }).locator('input').inputValue()).toBe('建议在西山区开通夜间公交');
+  // At a member's pace: the app-wide double-tap lock that the draft save took has run out.
+  await page.waitForTimeout(400);
+  await form.getByRole('button', { name: '提交' }).click();
+  await answerDialog(page, '确定提交？', '确定');
+  await answerDialog(page, '保存成功！', '确定');
+
+  // Back on the list, which reloaded: the suggestion is submitted and no draft any more.
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/list/);
+  await expect.poll(() => draft.locator('.suggest-list__state').innerText()).toBe('已提交');
+  expect(await draft.getByRole('button').count()).toBe(0);
+  expect(await list.locator('[data-test="entry"]', { hasText: '建议在西山区开通夜间公交' }).count()).toBe(1);
+
+  // The submitted suggestion now reads without a form.
+  await draft.click();
+  const view = form.locator('[data-test="view"]');
+  await view.waitFor();
+  expect(await view.locator('.suggest-form__title').innerText()).toBe('建议在西山区开通夜间公交');
+  expect(await form.locator('.m-form').count()).toBe(0);
+});

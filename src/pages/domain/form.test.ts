@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { navigateBack } from '@/framework';
+import { installFakes, type Fakes } from '@/platform/fakes';
+import type { CertificationSubmission, InfoChangeItem, PersonInfo } from '@/types';
+import { onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
+
+const FORM = 'pages/domain/form';
+const CHECK = 'pages/domain/check';
+const EDITOR = 'pages/domain/add-domain-data';
+
+let fx: Fakes;
+let wrapper: VueWrapper;
+
+beforeEach(() => {
+  useTimers();
+  fx = installFakes();
+  signIn(fx);
+});
+
+afterEach(async () => {
+  await releaseTimers();
+  wrapper?.unmount();
+});
+
+async function openForm(query = 'domain=1&delta=3', info: PersonInfo | null = personInfo()) {
+  serveForm(fx, { info });
+  wrapper = await openPage(`${FORM}?${query}`, { [CHECK]: stub(CHECK) });
+  return vmOf(FORM);
+}
+
+const page = () => wrapper.find(`[data-route="${FORM}"]`);
+const section = (table: string) => page().find(`[data-table="${table}"]`);
+const input = (table: string, label: string) => section(table).find(`input[placeholder="请输入${label}"]`);
+// any: a test reads the record it expects the page to have stored.
+const stored = (key: string): any => fx.storage.get(key);
+
+async function tap(text: string) {
+  const button = page().findAll('button').find((b) => b.text() === text);
+  await button!.trigger('click');
+  await settle();
+}
+
+async function agree() {
+  await page().find('.van-checkbox').trigger('click');
+  await settle(1);
+}
+
+describe('building the form', () => {
+  it('turns each table into its section, text areas last, hidden items not shown, the system table left out', async () => {
+    await openForm();
+    expect(page().findAll('[data-table]').map((s) => s.attributes('data-table'))).toEqual(['a0101', 'a0201', 'a0401']);
+    const labels = section('a0101')
+      .findAll('.m-form-item')
+      .filter((item) => item.isVisible())
+      .map((item) => item.find('.m-form-item__label').text().replace(' *', ''));
+    expect(labels).toEqual(['姓名', '证件类型', '证件号码', '手机号码', '个人简介']);
+    expect((input('a0101', '姓名').element as HTMLInputElement).value).toBe('张三');
+    expect(section('a0201').find('.domain-form__card').text()).toBe('工作单位：启文中学职务：教师类型：护照');
+    expect(page().find('.domain-form__sms').exists()).toBe(false);
+    expect(page().find('.domain-form__mask').exists()).toBe(false);
+  });
+
+  it('collects every section, hidden items and the rows of the table without a section, without tableIndex', async () => {
+    const vm = await openForm();
+    await input('a0401', '家庭住址').setValue('东湖路1号');
+    vm.moreData.a0201.push({ a020100: '', a02011: '文江大学', tableIndex: 5 });
+    const submission: CertificationSubmission = vm.getFormData();
+    expect(submission).toMatchObject({ domainId: '1', id: '1001', domainData: [] });
+    expect(submission.data.map((e) => e.tableName)).toEqual(['a0101', 'a0401', 'a0201', 'a0201', 'a0301']);
+    expect(submission.data[0].tableData).toMatchObject({ a00: 'p1001', a01017_hidden: 'IDENTITY_CARD', a01017: '居民身份证', create_time: '2026-03-01 09:00:00' });
+    // The family table is not among the stored tables, yet what was typed there goes.
+    expect(submission.data[1].tableData).toEqual({ a040100: '', a04011: '东湖路1号' });
+    expect(submission.data[3].tableData).toEqual({ a020100: '', a02011: '文江大学' });
+    expect(vm.moreData.a0201[1].tableIndex).toBe(5);
+  });
+
+  it('without stored information starts empty, shows the SMS block and collects every section', async () => {
+    const vm = await openForm('domain=1', null);
+    expect((input('a0101', '姓名').element as HTMLInputElement).value).toBe('');
+    expect(section('a0201').text()).toContain('赶快添加一条数据吧~');
+    expect(page().find('.domain-form__sms').exists()).toBe(true);
+    expect(vm.getFormData().data.map((e: { tableName: string }) => e.tableName)).toEqual(['a0101', 'a0401']);
+  });
+
+  it('a failed definitions request hides the mask and shows no section', async () => {
+    serveForm(fx);
+    fx.http.on('/getKxLyInfSetDefineByDomain', () => ({ success: false, message: '定义不存在' }));
+    wrapper = await openPage(`${FORM}?domain=9`);
+    expect(page().findAll('[data-table]')).toHaveLength(0);
+    expect(page().find('.domain-form__mask').exists()).toBe(false);
+    expect(fx.ui.toasts).toContain('定义不存在');
+  });
+});
+
+describe('removing a row', () => {
+  it.each([
+    ['a server row by its numeric key, compared as text', { a020100: '7' }, ['', '']],
+    ['an added row by its tableIndex', { a020100: '', tableIndex: 100 }, [7, '']],
+  ])('removes %s and stores the lists', async (_case, row, keysLeft) => {
+    const vm = await openForm();
+    vm.moreData.a0201.push({ a020100: '', tableIndex: 100, a02011: 'A' }, { a020100: '', tableIndex: 200, a02011: 'B' });
+    vm.deleteInfo('a0201', row);
+    await settle(1);
+    expect(vm.deleteShow).toBe(true);
+    vm.confirm();
+    expect(vm.moreData.a0201.map((r: { a020100: unknown }) => r.a020100)).toEqual(keysLeft);
+    expect(stored('doamin-more-data').a0201).toHaveLength(2);
+  });
+});
+
+describe('"下一步" on a new certification', () => {
+  it('validates the sections first, then asks for consent, then hands the submission to the review page', async () => {
+    await openForm('domain=1&team=101&delta=4');
+    await input('a0101', '姓名').setValue('');
+    await tap('下一步');
+    expect(fx.ui.toasts).toContain('姓名不能为空');
+    await input('a0101', '姓名').setValue('张三');
+    await settle(8);
+    await tap('下一步');
+    expect(page().find('.top-tips').text()).toBe('前请先阅读并知晓《服务协议》和《隐私政策》');
+    expect(routes()).toEqual([FORM]);
+    await settle(8);
+    await agree();
+    await tap('下一步');
+    await onTop(CHECK);
+    expect(top().query).toEqual({ domain: '1', team: '101', delta: '4' });
+    expect((stored('domain-submit-data') as CertificationSubmission).data[0].tableName).toBe('a0101');
+  });
+
+  it.each([
+    ['new certification', 'domain=1'],
+    ['change', 'domain=1&edit=true'],
+  ])('refuses a bad identity-card number on the %s road', async (_road, query) => {
+    await openForm(query);
+    await input('a0101', '证件号码').setValue('110105194912310021');
+    await agree();
+    await tap('下一步');
+    expect(fx.ui.lastToast).toBe('身份证号码格式校验失败');
+    expect(routes()).toEqual([FORM]);
+  });
+
+  it('the consent box stays ticked after the privacy policy', async () => {
+    const vm = await openForm();
+    await page().findAll('button').find((b) => b.text() === '《隐私政策》')!.trigger('click');
+    await onTop('pages/domain/service-agreement');
+    await navigateBack();
+    await settle();
+    expect(vm.agree).toBe(true);
+  });
+});
+
+describe('"下一步" on a change', () => {
+  it('refuses when nothing changed, then when consent is missing, then hands the change list over', async () => {
+    await openForm('domain=1&edit=1&delta=3');
+    await tap('下一步');
+    expect(page().find('.top-tips').text()).toBe('您没有修改任何数据，无法提交审核！');
+    expect(stored('domain-edit-data')).toBe('');
+    await input('a0101', '姓名').setValue('张三丰');
+    await tap('下一步');
+    expect(page().find('.top-tips').text()).toBe('前请先阅读并知晓《服务协议》和《隐私政策》');
+    await agree();
+    await tap('下一步');
+    await onTop(CHECK);
+    expect(top().query).toEqual({ domain: '1', edit: 'true', delta: '3' });
+    const changes: InfoChangeItem[] = stored('domain-edit-data');
+    // The family section, untouched and unknown to the server, proposes nothing.
+    expect(changes.map((c) => [c.type, c.tblCod, c.fldCod])).toEqual([['update', 'a0101', 'a0102']]);
+  });
+});
+
+describe('the row editor round trip', () => {
+  it('adds a row through the editor, edits it, and the form takes the lists back on show', async () => {
+    const vm = await openForm();
+    await section('a0201').find('.domain-form__add').trigger('click');
+    await onTop(EDITOR);
+    expect(top().query).toEqual({ key: 'a0201', title: encodeURIComponent('添加工作经历信息'), type: '1' });
+    expect(stored('doamin-field').map((o: { field: string }) => o.field)).toEqual(['a020100', 'a02011', 'a02012', 'a02013_hidden']);
+    const editor = () => wrapper.find(`[data-route="${EDITOR}"]`);
+    await editor().find('input[placeholder="请输入工作单位"]').setValue('文江大学');
+    await editor().find('.add-domain-data__button').trigger('click');
+    await onTop(FORM);
+    expect(vm.moreData.a0201.map((r: { a02011: string }) => r.a02011)).toEqual(['启文中学', '文江大学']);
+    const added = vm.moreData.a0201[1].tableIndex;
+    expect(added).toBeGreaterThanOrEqual(1_700_000_000_000);
+    expect(stored('doamin-more-data')).toBe('');
+    expect(stored('doamin-field')).toBe('');
+
+    await settle(8);
+    await section('a0201').findAll('.domain-form__card-lines')[1].trigger('click');
+    await onTop(EDITOR);
+    expect(top().query).toMatchObject({ index: '1', type: '2' });
+    expect((editor().find('input[placeholder="请输入工作单位"]').element as HTMLInputElement).value).toBe('文江大学');
+    await editor().find('input[placeholder="请输入职务"]').setValue('讲师');
+    await editor().find('.add-domain-data__button').trigger('click');
+    await onTop(FORM);
+    expect(vm.moreData.a0201).toMatchObject([{ a020100: 7, a02011: '启文中学' }, { a020100: '', a02011: '文江大学', a02012: '讲师' }]);
+    expect(vm.moreData.a0201[1].tableIndex).toBe(added);
+  });
+});

@@ -1,0 +1,55 @@
+import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { setSessionUser } from '@/commons/tools';
+import { callHook } from '@/framework';
+import { state } from '@/framework/stack';
+import { installFakes, type Fakes } from '@/platform/fakes';
+import { flush, mountFramework } from '@/test/framework';
+
+const Stub = defineComponent({ render: () => h('div') });
+const ok = (rows: unknown[], current = 1, pages = 1) => ({ success: true, message: '', data: rows, current, size: 10, pages, total: rows.length });
+
+let fx: Fakes;
+let wrapper: VueWrapper;
+
+beforeEach(() => {
+  fx = installFakes();
+  setSessionUser({ id: '1001', userName: 'zhangsan', sessionId: 's' });
+  fx.http.on('/app/kx/ly/service/list', (call) => ok([{ id: `s${call.body.current}`, title: `服务${call.body.current}`, stateName: '已上架' }], Number(call.body.current), 2));
+  fx.http.on('/app/kx/ly/demand/list', () => ok([{ id: '7101', title: '书法老师', stateName: '已发布' }]));
+});
+afterEach(() => wrapper?.unmount());
+
+async function open(url: string): Promise<void> {
+  wrapper = await mountFramework({ routes: { 'pages/service/serviceView': Stub, 'pages/service/demandView': Stub }, start: url });
+  for (let i = 0; i < 5; i++) await flush();
+}
+
+const top = () => state.stack[state.stack.length - 1];
+const rows = () => wrapper.findAll('.board-row').map((r) => r.text());
+
+describe('the member’s own lists', () => {
+  it('asks for the own records newest first, shows their state and appends the next page', async () => {
+    await open('pages/service/serviceList?act=mine');
+    expect(fx.http.calls[0].body).toEqual({ act: 'mine', orderByField: 'a.ID', asc: 'false', size: '10', current: '1' });
+    expect(rows()[0]).toContain('已上架');
+    callHook(top().vm, 'onReachBottom');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(wrapper.findAll('.board-row__title').map((t) => t.text())).toEqual(['服务1', '服务2']);
+  });
+});
+
+describe('the collections', () => {
+  it('always asks for collections and opens a collected demand titled "详情"', async () => {
+    await open('pages/service/collectList?act=mine');
+    expect(fx.http.calls[0].body).toMatchObject({ act: 'collect' });
+    await wrapper.findAll('.collect-list__tab').find((t) => t.text() === '个人需求')!.trigger('click');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(fx.http.calls[fx.http.calls.length - 1].path).toMatch(/\/demand\/list$/);
+    await wrapper.find('.board-row').trigger('click');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(top().route).toBe('pages/service/demandView');
+    expect(top().query).toMatchObject({ id: '7101', PageTitle: encodeURIComponent('详情') });
+  });
+});

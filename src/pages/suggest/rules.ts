@@ -1,0 +1,98 @@
+import type { DictItem, FilterMenu, LyUser, SuggestionRecord, SuggestionTheme } from '@/types';
+
+/** A page id below 1 (or none) is a record still to be created. */
+export function isNewId(id: unknown): boolean {
+  return !(Number(id) >= 1);
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The mode a query asks for: read-only unless it says "false", and never for a new record. */
+export function queryReadonly(readonly: unknown, id: unknown): boolean {
+  return text(readonly) !== 'false' && !isNewId(id);
+}
+
+/** The author of a draft may change it; nobody else, and nothing once submitted. */
+export function isEditable(record: { state?: unknown; lyUser?: Partial<LyUser> | null }, memberId: unknown): boolean {
+  const owner = text(record.lyUser?.id);
+  return !!owner && owner === text(memberId) && text(record.state) === '0';
+}
+
+export interface ModeInput {
+  /** The page's id after the load. */
+  id: unknown;
+  /** What the query asked for. */
+  readonly: boolean;
+  record: SuggestionRecord | Record<string, never>;
+  memberId: unknown;
+}
+
+/** Read-only or edit once the record is in: the query may ask for the edit mode, ownership and state decide. */
+export function formReadonly({ id, readonly, record, memberId }: ModeInput): boolean {
+  if (isNewId(id)) return false;
+  return readonly || !isEditable(record, memberId);
+}
+
+export interface ThemeLoad {
+  id: unknown;
+  data: SuggestionRecord | Record<string, never>;
+}
+
+/**
+ * What the theme view's `suggest` gives a page: the member's own suggestion to
+ * the theme is taken with its id, so that saving it updates it instead of
+ * creating a second one; another member's record is not the member's to fill in.
+ */
+export function adoptThemeSuggestion(pageId: unknown, suggest: unknown, memberId: unknown): ThemeLoad {
+  const record = (suggest && typeof suggest === 'object' ? suggest : {}) as SuggestionRecord;
+  if (!isNewId(pageId)) return { id: pageId, data: record };
+  if (isNewId(record.id)) return { id: pageId, data: record };
+  const owner = text(record.lyUser?.id);
+  if (owner && owner === text(memberId)) return { id: record.id, data: record };
+  return { id: pageId, data: {} };
+}
+
+/** The colour class of a state label: submitted, in hand and answered have their own, the rest is grey. */
+export function stateClass(state: unknown): string {
+  const value = text(state);
+  return ['1', '2', '3'].includes(value) ? `state-${value}` : 'state-other';
+}
+
+/** The body of a save: the form's values, the state, the id of an existing record and the theme's id. */
+export function saveBody(values: Record<string, unknown>, state: 0 | 1, id: unknown, subjectId: string): Record<string, unknown> {
+  return {
+    ...values,
+    state,
+    ...(isNewId(id) ? {} : { id }),
+    ...(subjectId ? { 'subject.id': subjectId } : {}),
+  };
+}
+
+/** Shown author: the nickname, else the user name. */
+export function authorName(user: Partial<LyUser> | null | undefined): string {
+  return text(user?.nickname) || text(user?.userName);
+}
+
+/** The hub's theme mosaic: the first theme large, every further one in the column beside it. */
+export function themeMosaic(themes: SuggestionTheme[]): { large: SuggestionTheme | null; small: SuggestionTheme[] } {
+  return { large: themes[0] ?? null, small: themes.slice(1) };
+}
+
+/** The carousel holds the first three suggestions of the selection. */
+export const CAROUSEL_SIZE = 3;
+
+/** The public list's two filter menus, each led by its "all" entry with the empty value. */
+export function filterMenus(domains: DictItem[], categories: DictItem[], domain = '', category = ''): FilterMenu[] {
+  const entries = (list: DictItem[]) => list.map((item) => ({ name: item.name, value: item.value }));
+  return [
+    { field: 'domain', value: domain, data: [{ name: '全部领域', value: '' }, ...entries(domains)] },
+    { field: 'category', value: category, data: [{ name: '全部分类', value: '' }, ...entries(categories)] },
+  ];
+}
+
+/** Where the form is opened from an own-list entry; the buttons edit, the rest of the entry reads. */
+export function entryTarget(entry: SuggestionRecord, edit: boolean): { title: string; query: Record<string, unknown> } {
+  if (!edit) return { title: '建言详情', query: { id: entry.id } };
+  const subjectId = text(entry.subject?.id);
+  return { title: subjectId ? '主题建言详情' : '建言详情', query: { id: entry.id, subjectId, readonly: false } };
+}

@@ -1,0 +1,65 @@
+// What both friend pickers share: loading the friends by letter, the search
+// action, and handing the result to the page that opened the picker.
+import { Server, back, getPrevPage, isObject, post } from '@/commons/tools';
+import { PinyinHelper } from '@/commons/pinyin';
+import { letterGroups, type LetterGroup } from '@/commons/letterGroups';
+import type { FriendRecord } from '@/types';
+
+/** The longest group name the server takes. */
+export const GROUP_NAME_MAX = 256;
+/** The double-tap lock a search action takes. */
+export const SEARCH_LOCK_MS = 300;
+
+/** A friend row as a picker shows it. */
+export type PickerFriend = FriendRecord & { pinyin: string; checked: boolean };
+
+/** Friend rows of one reply, in reply order, with their pinyin and no tick. */
+export function pickerRows(data: unknown): PickerFriend[] {
+  const helper = PinyinHelper.getInstance();
+  return (Array.isArray(data) ? data : []).filter(isObject).map((row) => {
+    const name = typeof row.userName === 'string' ? row.userName : '';
+    return { ...(row as FriendRecord), pinyin: name ? helper.chineseToPinYin(name) : '', checked: false };
+  });
+}
+
+export function groupByLetter(rows: PickerFriend[]): LetterGroup<PickerFriend>[] {
+  return letterGroups(rows, (row) => row.pinyin);
+}
+
+/** The friends whose name matches `keywords` (all for ""), by letter; null when the request failed. */
+export async function loadFriendGroups(keywords: string): Promise<LetterGroup<PickerFriend>[] | null> {
+  const res = await post<FriendRecord[]>(`${Server}/app/kx/ly/user/friend/list`, { keywords });
+  return res.success ? groupByLetter(pickerRows(res.data)) : null;
+}
+
+/** The ticked rows in group and row order. */
+export function tickedRows(groups: LetterGroup<PickerFriend>[]): PickerFriend[] {
+  return groups.flatMap((group) => group.data.filter((row) => row.checked));
+}
+
+/** Why a group name is refused, or "" when it may be sent. Blanks alone are no name. */
+export function groupNameError(name: string): string {
+  const trimmed = name.trim();
+  if (!trimmed) return '群组名称不能为空';
+  if ([...trimmed].length > GROUP_NAME_MAX) return `群组名称最多输入${GROUP_NAME_MAX}个字`;
+  return '';
+}
+
+/** What the search bar's action does with the text typed and the action text shown. */
+export type SearchStep = 'clear' | 'search' | 'none';
+
+export function searchStep(fromAction: boolean, actionText: string, keywords: string): SearchStep {
+  if (fromAction && actionText === '取消') return 'clear';
+  return keywords ? 'search' : 'none';
+}
+
+/**
+ * Hands the result to the `callback` of the page below and goes back, unless
+ * that callback answers exactly false. Answers whether the picker went back.
+ */
+export async function handOver(result: unknown): Promise<boolean> {
+  const below = getPrevPage() as (Record<string, unknown> & object) | undefined;
+  const callback = below?.callback;
+  if (typeof callback === 'function' && callback.call(below, result) === false) return false;
+  return back();
+}
