@@ -3,6 +3,7 @@ import { test } from './harness';
 import { ZHANGSAN, signIn } from './signIn';
 
 test('a member enrols in a reading event, enters its chat group and writes there', async ({ page, baseUrl }) => {
+  page.setDefaultTimeout(8000);
   await signIn(page, baseUrl, ZHANGSAN);
   await page.goto(`${baseUrl}#/pagesBook/pages/book/index?pageCur=event`);
   await page.getByText('图书馆里的周末读书会').click();
