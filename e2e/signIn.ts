@@ -18,10 +18,11 @@ const localTime = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /**
- * Signs the member in through the login request and stores him the way the app
- * does, before any page of the app runs; answers the session id. Opened sockets
- * are counted in `window.openSockets`, so that a journey can wait until the page
- * is reachable in real time.
+ * Signs the member in through the login request and stores him and his
+ * permission codes the way the login page does, before any page of the app
+ * runs; answers the session id. Opened sockets are counted in
+ * `window.openSockets`, so that a journey can wait until the page is reachable
+ * in real time.
  */
 export async function signIn(page: Page, baseUrl: string, who: SeedLogin): Promise<string> {
   const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
@@ -31,10 +32,17 @@ export async function signIn(page: Page, baseUrl: string, who: SeedLogin): Promi
   });
   const reply = (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
   expect(reply.success).toBe(true);
+  const menus = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/findUserRoleMenu`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': reply.sessionId },
+    body: new URLSearchParams({ userId: String(reply.data.id) }),
+  });
+  const codes = ((await menus.json()) as { data?: { code: string }[] }).data?.map((entry) => entry.code) ?? [];
   const now = Date.now();
   const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
-  await page.context().addInitScript((member) => {
+  await page.context().addInitScript(([member, permissions]) => {
     localStorage.setItem('SessionUser', JSON.stringify(member));
+    localStorage.setItem('UserPermissin', JSON.stringify(permissions));
     const Native = window.WebSocket;
     window.WebSocket = class extends Native {
       constructor(...args: ConstructorParameters<typeof WebSocket>) {
@@ -44,6 +52,6 @@ export async function signIn(page: Page, baseUrl: string, who: SeedLogin): Promi
         });
       }
     };
-  }, stored);
+  }, [stored, codes] as const);
   return reply.sessionId;
 }
