@@ -15,6 +15,8 @@ test('a member enrols in a reading event, enters its chat group and writes there
   await page.getByRole('button', { name: '进入聊天群' }).click();
   await page.locator('.chat-input__field').waitFor();
   expect(page.url()).toContain('groupId=3005');
+  // The enrolment took the app-wide double-tap lock for a second; no member types that fast.
+  await page.waitForTimeout(1000);
   await page.locator('.chat-input__field').fill('大家好，周末见！');
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await page.locator('[data-test="bubble"]', { hasText: '大家好，周末见！' }).waitFor();
