@@ -73,6 +73,17 @@ describe('the reading digest, shelf and topic lists', () => {
     expect(reply.detailList.map((d: { book: { id: string } | null }) => d.book?.id ?? null)).toEqual(['3001', '3002', null]);
   });
 
+  it('praises a guide video once and withdraws the praise', async () => {
+    const token = signedIn('1002');
+    const view = async () => postForm(app, '/app/kx/ly/book/video/view', { id: '6501' }, token);
+    expect(await view()).toMatchObject({ praiseAble: true, data: { praiseCounts: 12, book: { id: '3001' } } });
+    expect((await postForm(app, '/app/kx/ly/book/video/addPraiseCount', { act: '', id: '6501' }, token)).success).toBe(true);
+    expect((await postForm(app, '/app/kx/ly/book/video/addPraiseCount', { act: '', id: '6501' }, token)).message).toBe('您已点赞');
+    expect(await view()).toMatchObject({ praiseAble: false, data: { praiseCounts: 13 } });
+    expect((await postForm(app, '/app/kx/ly/book/video/addPraiseCount', { act: 'cancel', id: '6501' }, token)).success).toBe(true);
+    expect(await view()).toMatchObject({ praiseAble: true, data: { praiseCounts: 12 } });
+  });
+
   it('leaves the shown video out of the recommendations', async () => {
     const reply = await postForm(app, '/app/kx/ly/book/video', { excludeIds: '6502', orderByField: 'a.PRAISE_COUNTS DESC,a.SORT', size: 5, current: 1 });
     expect(ids(reply.data)).toEqual(['6501', '6503']);

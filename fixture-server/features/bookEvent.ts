@@ -93,6 +93,37 @@ export default {
     return ctx.page(rows.map(({ bookId, ...video }) => ({ ...structuredClone(video), book: bookOf(ctx, bookId) })));
   },
 
+  /** A guide video, played once more; `praiseAble` while the viewer has not praised it. */
+  '/app/kx/ly/book/video/view': (ctx) => {
+    const { videos, praises } = ctx.store.data.bookEvent;
+    const video = videos.find((v) => v.id === ctx.text('id'));
+    if (!video) return ctx.fail('视频不存在');
+    video.viewCounts += 1;
+    const commentCount = ctx.store.data.book.comments.filter((c) => c.bisType === 'KxLyBookVideo' && c.bisId === video.id).length;
+    const praised = praises.some((p) => p.videoId === video.id && p.memberId === ctx.member?.id);
+    const { bookId, ...record } = video;
+    return ctx.ok({ ...structuredClone(record), book: bookOf(ctx, bookId) }, { commentCount, praiseAble: !praised });
+  },
+
+  /** `act` "cancel" withdraws the member's praise, else praises once. */
+  '/app/kx/ly/book/video/addPraiseCount': (ctx) => {
+    const member = requireMember(ctx);
+    const data = ctx.store.data.bookEvent;
+    const video = data.videos.find((v) => v.id === ctx.text('id'));
+    if (!video) return ctx.fail('视频不存在');
+    const at = data.praises.findIndex((p) => p.videoId === video.id && p.memberId === member.id);
+    if (ctx.text('act') === 'cancel') {
+      if (at < 0) return ctx.fail('您还没有点赞');
+      data.praises.splice(at, 1);
+      video.praiseCounts -= 1;
+      return ctx.ok();
+    }
+    if (at >= 0) return ctx.fail('您已点赞');
+    data.praises.push({ videoId: video.id, memberId: member.id });
+    video.praiseCounts += 1;
+    return ctx.ok();
+  },
+
   '/app/kx/ly/book/mine': (ctx) => {
     const member = requireMember(ctx);
     // The shelf is every book the member has read in the app, with the page reached.

@@ -58,6 +58,8 @@ export interface BookEventData {
   events: FixtureBookEvent[];
   enrolments: FixtureEnrolment[];
   videos: FixtureBookVideo[];
+  /** Who praised which guide video. */
+  praises: { videoId: string; memberId: string }[];
   topicLists: FixtureTopicList[];
 }
 
@@ -104,6 +106,7 @@ export function bookEvent(): BookEventData {
       { id: '6502', title: '十分钟读懂《乡土中国》', coverUrl: 'book/cover/3002.png', videoUrl: 'book/video/6502.mp4', createdDate: at(-45, 15), viewCounts: 98, praiseCounts: 30, commentCounts: 0, bookId: '3002' },
       { id: '6503', title: '诗词之美：人间词话选讲', coverUrl: 'book/cover/3003.png', videoUrl: 'book/video/6503.mp4', createdDate: at(-400, 9), viewCounts: 0, praiseCounts: 0, commentCounts: 0, bookId: '' },
     ],
+    praises: [{ videoId: '6502', memberId: '1001' }],
     topicLists: [
       { id: '6801', title: '寒假亲子共读书单', posterUrl: 'book/cover/3001.png', sort: 1, bookIds: ['3001', '3002', ''] },
       { id: '6802', title: '乡土中国主题书单', posterUrl: '', sort: 2, bookIds: ['3002', '3005'] },

@@ -53,6 +53,18 @@ describe('the reading home', () => {
     expect(topEntry()?.title).toBe('每周荐书');
   });
 
+  it('lists guide videos for any other sub-tab; a video\'s book opens without the video', async () => {
+    fx.http.on('/app/kx/ly/book/video', () => page([{ id: 'v1', title: '导读', book: { id: 'b1', name: '围城' }, praiseCounts: 3 }]));
+    await open('?pageCur=jsdd&subTab=jpdd');
+    expect(calls('/app/kx/ly/book/video').map((c) => c.body)).toEqual([{ orderByField: 'a.PRAISE_COUNTS', asc: 'false', size: '10', current: '1' }]);
+    expect(calls('/app/kx/ly/book/lyjs')).toHaveLength(0);
+    await wrapper.find('.book-jsdd__book').trigger('click');
+    await flush();
+    await vi.dynamicImportSettled();
+    await flush();
+    expect(topEntry()?.route).toBe('pagesBook/pages/book/view');
+  });
+
   it('chooses nothing for a code that names no tab, until a bar entry is tapped', async () => {
     await open('?pageCur=flsk');
     expect(wrapper.findAll('.book-index__item--on')).toHaveLength(0);
