@@ -28,7 +28,7 @@ function lyUser(ctx: HandlerContext, id: string) {
 
 /** A book as the app sees it: without the fixture's own bookkeeping. */
 function bookRow(book: FixtureBook) {
-  const { userCount: _u, recommended: _r, digital: _d, features: _f, ...row } = book;
+  const { userCount: _u, recommended: _r, digital: _d, features: _f, category: _c, ...row } = book;
   return structuredClone(row);
 }
 
@@ -151,9 +151,15 @@ export default {
   },
 
   /** Books of a list by its feature code ("JL": the relay books). */
+  /** Books by `features` (the relay's "JL"), `category` and a part of the `name`; an empty value leaves its filter out. */
   '/app/kx/ly/book/category': (ctx) => {
     const feature = ctx.text('features');
-    return ctx.page(data(ctx).books.filter((b) => !feature || b.features.includes(feature)).map(bookRow));
+    const category = ctx.text('category');
+    const name = ctx.text('name');
+    const rows = data(ctx).books.filter(
+      (b) => (!feature || b.features.includes(feature)) && (!category || b.category === category) && (!name || b.name.includes(name)),
+    );
+    return ctx.page(rows.map(bookRow));
   },
 
   '/app/kx/ly/book/comment/list': (ctx) => {

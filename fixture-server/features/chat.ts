@@ -35,7 +35,7 @@ function sharedEvent(store: Store, message: ChatMessage) {
     return { lyEvent: event ? { id: event.id, image: event.posterUrl, title: event.title } : null };
   }
   if (message.type === 10) {
-    const event = store.data.home.bookEvents.find((e) => e.id === message.eventId);
+    const event = store.data.bookEvent.events.find((e) => e.id === message.eventId);
     return { lyBookEvent: event ? { id: event.id, image: event.posterUrl, title: event.title } : null };
   }
   return {};
@@ -112,7 +112,7 @@ function kindFields(ctx: HandlerContext, type: number, groupId: string): Partial
   if (type === 5) return ctx.store.member(ctx.text('userId')) ? { message: ctx.text('message'), userId: ctx.text('userId') } : '用户不存在';
   if (type === 6 || type === 10) {
     const id = ctx.text('activityId');
-    const events = type === 6 ? ctx.store.data.home.events : ctx.store.data.home.bookEvents;
+    const events = type === 6 ? ctx.store.data.home.events : ctx.store.data.bookEvent.events;
     return events.some((e) => e.id === id) ? { eventId: id } : '活动不存在';
   }
   if (type === 9) return chainFields(ctx, groupId);

@@ -55,8 +55,9 @@ describe('the home feed', () => {
   });
 
   it('serves a picture for every stored cover and poster of the feed', async () => {
-    const { events, themes, lotteries, bookEvents } = app.store.data.home;
+    const { events, themes, lotteries } = app.store.data.home;
     const { books, relays } = app.store.data.book;
+    const bookEvents = app.store.data.bookEvent.events.filter((e) => e.posterUrl);
     const paths = [...books.map((b) => b.coverUrl), ...[...events, ...themes, ...lotteries, ...relays, ...bookEvents].map((r) => r.posterUrl)];
     for (const path of paths.filter(Boolean)) expect(app.store.uploads.get(path), path).toBeDefined();
   });

@@ -7,6 +7,7 @@ import type { FixtureBook } from '../seed/book';
 import { selectedSuggestions } from './suggest';
 import { boardList } from './service';
 import { eventRecord, listEvents } from './activity';
+import { eventList } from './bookEvent';
 
 /** A group-join code holds this long after its time stamp. */
 export const JOIN_CODE_LIFETIME_MS = 7 * 24 * 3600 * 1000;
@@ -86,7 +87,7 @@ export default {
     return ctx.page(structuredClone(rows), extra);
   },
 
-  '/app/kx/ly/book/event': (ctx) => ctx.page(structuredClone(ctx.store.data.home.bookEvents)),
+  '/app/kx/ly/book/event': eventList,
   // The service board serves the home feed, the hub and the member's own lists.
   '/app/kx/ly/service/list': (ctx) => boardList(ctx, 'service'),
   '/app/kx/ly/demand/list': (ctx) => boardList(ctx, 'demand'),

@@ -20,6 +20,8 @@ export interface FixtureBook {
   digital: boolean;
   /** Feature codes of the book lists it belongs to ("JL": relay books). */
   features: string[];
+  /** Code of the dictionary `kxLyBookCategory`. */
+  category: string;
 }
 
 /** A member's place in a book. */
@@ -110,6 +112,7 @@ interface BookFields {
   totalPage?: number;
   recommendCount?: number;
   features?: string[];
+  category?: string;
   shortComment?: string;
   description?: string;
 }
@@ -130,6 +133,7 @@ function bookRecord(id: string, name: string, author: string, userCount: number,
     recommended: !!fields.recommended,
     digital: !!fields.digital,
     features: fields.features ?? [],
+    category: fields.category ?? '1',
   };
 }
 
@@ -146,6 +150,7 @@ export function book(): BookData {
       }),
       bookRecord('3002', '乡土中国', '费孝通', 260, {
         recommended: true,
+        category: '2',
         totalPage: 60,
         recommendCount: 9,
         features: ['JL'],
@@ -156,9 +161,13 @@ export function book(): BookData {
       bookRecord('3004', '红岩', '罗广斌 杨益言', 210, { digital: true, recommendCount: 4 }),
       bookRecord('3005', '围城', '钱锺书', 190, { digital: true, features: ['JL'] }),
       bookRecord('3006', '呐喊', '鲁迅', 90, { digital: true }),
-      bookRecord('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, {}),
+      bookRecord('3007', '本馆藏书：启文地方志', '启文市地方志办公室', 30, { category: '3' }),
     ],
-    bookUsers: [{ bookId: '3002', memberId: '1001', currentPage: 12 }],
+    bookUsers: [
+      { bookId: '3002', memberId: '1001', currentPage: 12 },
+      { bookId: '3001', memberId: '1001', currentPage: 1 },
+      { bookId: '3003', memberId: '1001', currentPage: 0 },
+    ],
     recommends: [{ bookId: '3002', memberId: '1001' }],
     authors: [
       { id: '1101', userName: 'lisi', nickname: '李四', avatarUrl: '' },

@@ -189,6 +189,8 @@ export function chat(): ChatData {
       { id: '3003', name: '读书会资料分享群', category: 1, ownerId: '1002', adminIds: [], memberIds: ['1002', '1001'], banned: false, mutedIds: [] },
       // The work group whose join code the home page's scanner reads.
       { id: '4701', name: '启文读书会工作群', category: 7, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
+      // The chat group of the reading events; 1001 is not in it until he joins.
+      { id: '3005', name: '周末读书会交流群', category: 2, ownerId: '1002', adminIds: [], memberIds: ['1002'], banned: false, mutedIds: [] },
       ...kindGroups(),
     ],
     messages: [...privateMessages, ...groupMessages, ...shareMessages],

@@ -56,15 +56,6 @@ export interface FixtureTheme {
   endTime: string;
 }
 
-export interface FixtureBookEvent {
-  id: string;
-  title: string;
-  isOnline: 'Y' | 'N';
-  posterUrl: string;
-  startTime: string;
-  endTime: string;
-}
-
 export interface FixtureTitled {
   id: string;
   title: string;
@@ -92,7 +83,6 @@ export interface HomeData {
   articles: FixtureArticle[];
   events: FixtureEvent[];
   themes: FixtureTheme[];
-  bookEvents: FixtureBookEvent[];
   lotteries: FixtureTitled[];
   /** Activity codes by the text after "#MM#". */
   scanCodes: Record<string, FixtureScanCode>;
@@ -199,11 +189,6 @@ export function home(): HomeData {
         startTime: day(-40),
         endTime: day(-5),
       },
-    ],
-    bookEvents: [
-      { id: '6001', title: '“共读一本书”线上打卡', isOnline: 'Y', posterUrl: 'book/event/6001.png', startTime: day(-3), endTime: day(27) },
-      { id: '6002', title: '图书馆里的周末读书会', isOnline: 'N', posterUrl: 'book/event/6002.png', startTime: day(5, 14), endTime: day(5, 17) },
-      { id: '6003', title: '经典诵读进校园', isOnline: 'N', posterUrl: '', startTime: day(12), endTime: day(12, 11) },
     ],
     lotteries: [
       { id: '8001', title: '阅读打卡赢好书', posterUrl: 'lottery/8001.png' },

@@ -2,6 +2,7 @@ import { encodePng, type Rgba } from '../png';
 import type { StoredFile } from '../uploads';
 import { book } from './book';
 import { home } from './home';
+import { bookEvent } from './bookEvent';
 
 const PALETTE: Rgba[] = [
   [221, 50, 34, 255],
@@ -45,7 +46,7 @@ function draw(): Record<string, Buffer> {
   const images: Record<string, Buffer> = {};
   data.books.forEach((b, i) => (images[b.coverUrl] = cover(colour(i))));
   data.events.forEach((e, i) => (images[e.posterUrl] = poster(colour(i), 320, 180)));
-  data.bookEvents.forEach((e, i) => e.posterUrl && (images[e.posterUrl] = poster(colour(i + 2), 320, 160)));
+  bookEvent().events.forEach((e, i) => e.posterUrl && (images[e.posterUrl] = poster(colour(i + 2), 320, 160)));
   data.themes.forEach((t, i) => (images[t.posterUrl] = poster(colour(i + 1), 340, 140)));
   [...data.lotteries, ...data.relays].forEach((p, i) => (images[p.posterUrl] = poster(colour(i + 3), 690, 260)));
   data.articles.forEach((a, i) => a.imgPath && (images[a.imgPath] = poster(colour(i), 160, 120)));

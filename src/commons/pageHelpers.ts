@@ -61,10 +61,11 @@ export function cssUrl(address: string): string {
   return `url("${escaped}")`;
 }
 
-export interface PosterStyle {
+// A type rather than an interface, so templates take it as a style binding.
+export type PosterStyle = {
   backgroundImage: string;
   color: string;
-}
+};
 
 /** A reading event's poster (or one of eight banners by its id) and the title colour that suits it. */
 export function bookEventImageStyle(event: { id?: unknown; posterUrl?: string | null } | null | undefined): PosterStyle {
