@@ -39,7 +39,8 @@ export function eventList(ctx: HandlerContext) {
     const member = requireMember(ctx);
     rows = events.filter((e) => enrolments.some((en) => en.eventId === e.id && en.memberId === member.id));
   }
-  const sorted = [...rows].sort((a, b) => b.bgnDate.localeCompare(a.bgnDate));
+  // The tab's lists come latest first; the home page's block takes the programme as it stands.
+  const sorted = act ? [...rows].sort((a, b) => b.bgnDate.localeCompare(a.bgnDate)) : rows;
   return ctx.page(sorted.map((e) => eventRecord(ctx, e)));
 }
 
