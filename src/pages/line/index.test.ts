@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { callHook, navigateBack, navigateTo, switchTab } from '@/framework';
+import { callHook, navigateBack, navigateTo, reLaunch, switchTab } from '@/framework';
 import { state } from '@/framework/stack';
 import { tabBarState } from '@/framework/tabbar';
 import { installFakes, type Fakes } from '@/platform/fakes';
@@ -218,6 +218,34 @@ describe('pushes', () => {
     expect(fx.socket.tasks).toHaveLength(1);
     expect(getSessionUser()).toMatchObject({ id: '1001', loginTime: 1, sessionId: 'sid-1' });
     expect(getSessionUser().nickname).toBe(nickname);
+  });
+});
+
+describe('after the socket was down', () => {
+  async function dropAndReopen() {
+    fx.socket.last!.serverClose(1006);
+    // Long enough for the second retry too, which waits twice as long.
+    await vi.advanceTimersByTimeAsync(6000);
+    fx.socket.last!.open();
+    await settle();
+  }
+
+  it('reloads the conversations once, also under another pane, and stops listening on unload', async () => {
+    await openTab();
+    await choose(1);
+    const friendLoads = calls('/friend/list');
+    conversations[2].notReadCount = 4;
+    await dropAndReopen();
+    expect(fx.socket.tasks).toHaveLength(2);
+    expect(calls('/user/self/message')).toBe(2);
+    expect(calls('/friend/list')).toBe(friendLoads);
+    expect(count().text()).toBe('9');
+
+    await reLaunch(`/${HOME}`);
+    await settle();
+    await dropAndReopen();
+    expect(fx.socket.tasks).toHaveLength(3);
+    expect(calls('/user/self/message')).toBe(2);
   });
 });
 
