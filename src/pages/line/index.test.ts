@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { callHook, navigateBack, navigateTo, reLaunch, switchTab } from '@/framework';
+import { callHook, eventBus, navigateBack, navigateTo, reLaunch, switchTab } from '@/framework';
 import { state } from '@/framework/stack';
 import { tabBarState } from '@/framework/tabbar';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
-import { getWebSocket, installWebSocket } from '@/commons/webSocket';
+import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 import { PUSH_BURST_MS } from './reloader';
@@ -224,8 +224,7 @@ describe('pushes', () => {
 describe('after the socket was down', () => {
   async function dropAndReopen() {
     fx.socket.last!.serverClose(1006);
-    // Long enough for the second retry too, which waits twice as long.
-    await vi.advanceTimersByTimeAsync(6000);
+    await vi.advanceTimersByTimeAsync(3000);
     fx.socket.last!.open();
     await settle();
   }
@@ -241,11 +240,10 @@ describe('after the socket was down', () => {
     expect(calls('/friend/list')).toBe(friendLoads);
     expect(count().text()).toBe('9');
 
+    expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(1);
     await reLaunch(`/${HOME}`);
     await settle();
-    await dropAndReopen();
-    expect(fx.socket.tasks).toHaveLength(3);
-    expect(calls('/user/self/message')).toBe(2);
+    expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(0);
   });
 });
 
