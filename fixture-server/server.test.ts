@@ -96,14 +96,17 @@ describe('API routes', () => {
   });
 });
 
-describe('test reset endpoint', () => {
+describe('test endpoints', () => {
   it.each([
-    [{ testMode: true }, 200],
-    [{ testMode: false }, 404],
-    [{}, 404],
-  ])('with %o answers %i', async (opts, status) => {
+    ['reset', { testMode: true }, 200],
+    ['reset', { testMode: false }, 404],
+    ['reset', {}, 404],
+    ['sockets/close', { testMode: true }, 200],
+    ['sockets/close', { testMode: false }, 404],
+    ['sockets/close', {}, 404],
+  ])('%s with %o answers %i', async (path, opts, status) => {
     start(opts);
-    const res = await app.inject({ method: 'POST', url: `${CONTEXT_PATH}/__test__/reset` });
+    const res = await app.inject({ method: 'POST', url: `${CONTEXT_PATH}/__test__/${path}` });
     expect(res.statusCode).toBe(status);
   });
 });

@@ -21,7 +21,11 @@ export interface ServerOptions {
   /** Folder of the built app, served at "/". */
   distDir?: string;
   logger?: boolean;
-  /** Offers POST `/qwy/__test__/reset`; also on with env FIXTURE_TEST=1. */
+  /**
+   * Offers POST `/qwy/__test__/reset`, and POST `/qwy/__test__/sockets/close`
+   * with `memberId`, which drops that member's sockets as a lost connection
+   * would; also on with env FIXTURE_TEST=1.
+   */
   testMode?: boolean;
   store?: Store;
   /** Route tables to mount instead of every feature area's. */
@@ -62,6 +66,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       scope.post(`${CONTEXT_PATH}/__test__/reset`, () => {
         store.reset();
         return ok();
+      });
+      scope.post(`${CONTEXT_PATH}/__test__/sockets/close`, (req) => {
+        const body = (req.body ?? {}) as { memberId?: unknown };
+        const memberId = typeof body.memberId === 'string' ? body.memberId : '';
+        return ok(store.sockets.close(store.sessions.idsOf(memberId), 1001, 'dropped'));
       });
     }
   });

@@ -45,6 +45,19 @@ export class SocketHub {
     return sessionIds.some((id) => [...(this.#bySession.get(id) ?? [])].some((socket) => socket.readyState === socket.OPEN));
   }
 
+  /** Closes every socket of the sessions; answers how many were open. */
+  close(sessionIds: string[], code: number, reason: string): number {
+    let closed = 0;
+    for (const id of sessionIds) {
+      for (const socket of this.#bySession.get(id) ?? []) {
+        if (socket.readyState !== socket.OPEN) continue;
+        socket.close(code, reason);
+        closed += 1;
+      }
+    }
+    return closed;
+  }
+
   closeAll(code: number, reason: string): void {
     for (const set of this.#bySession.values()) for (const socket of set) socket.close(code, reason);
     this.#bySession.clear();

@@ -79,6 +79,23 @@ describe('message socket', () => {
     expect(await closed(client.socket)).toBe(1008);
   });
 
+  it('drops the sockets of one member on request, and no one else\'s', async () => {
+    const phone = await connect(app.store.sessions.open('1001').id);
+    const tablet = await connect(app.store.sessions.open('1001').id);
+    const other = await connect(app.store.sessions.open('1002').id);
+    const codes = Promise.all([closed(phone.socket), closed(tablet.socket)]);
+    const res = await fetch(`${apiBase}/__test__/sockets/close`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ memberId: '1001' }),
+    });
+    expect(await res.json()).toMatchObject({ success: true, data: 2 });
+    expect(await codes).toEqual([1001, 1001]);
+    app.store.push('1002', { act: 'privateMessage', data: { id: '13' } });
+    expect(await other.next()).toEqual({ act: 'privateMessage', data: { id: '13' } });
+    other.socket.close();
+  });
+
   it('closes open sockets on reset', async () => {
     const client = await connect(app.store.sessions.open('1001').id);
     const code = closed(client.socket);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import { callHook, navigateBack, navigateTo, switchTab } from '@/framework';
+import { callHook, eventBus, navigateBack, navigateTo, reLaunch, switchTab } from '@/framework';
 import { state } from '@/framework/stack';
 import { tabBarState } from '@/framework/tabbar';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
-import { getWebSocket, installWebSocket } from '@/commons/webSocket';
+import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 import { PUSH_BURST_MS } from './reloader';
@@ -218,6 +218,32 @@ describe('pushes', () => {
     expect(fx.socket.tasks).toHaveLength(1);
     expect(getSessionUser()).toMatchObject({ id: '1001', loginTime: 1, sessionId: 'sid-1' });
     expect(getSessionUser().nickname).toBe(nickname);
+  });
+});
+
+describe('after the socket was down', () => {
+  async function dropAndReopen() {
+    fx.socket.last!.serverClose(1006);
+    await vi.advanceTimersByTimeAsync(3000);
+    fx.socket.last!.open();
+    await settle();
+  }
+
+  it('reloads the conversations once, also under another pane, and stops listening on unload', async () => {
+    await openTab();
+    await choose(1);
+    const friendLoads = calls('/friend/list');
+    conversations[2].notReadCount = 4;
+    await dropAndReopen();
+    expect(fx.socket.tasks).toHaveLength(2);
+    expect(calls('/user/self/message')).toBe(2);
+    expect(calls('/friend/list')).toBe(friendLoads);
+    expect(count().text()).toBe('9');
+
+    expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(1);
+    await reLaunch(`/${HOME}`);
+    await settle();
+    expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(0);
   });
 });
 
