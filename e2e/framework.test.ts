@@ -1,11 +1,9 @@
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
 
 test('starts on the home tab, switches tabs, follows the address and survives a reload', async ({ page, baseUrl }) => {
-  // Signed out, the points tab's rules would lead to the login page: this journey is about the tabs.
-  await page.route('**/app/kx/ly/user/scoreRule/list', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: [] }) }),
-  );
+  await answerScoreRules(page);
   await page.goto(baseUrl);
   const tabs = page.locator('.fw-tabbar__item');
   await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '启文交友', '启文指数', '个人中心']);
@@ -44,7 +42,15 @@ test('opens a page over the home tab and the browser back button closes it', asy
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index');
 });
 
+/** Signed out, the points tab's rules would lead to the login page: these journeys are about the tabs. */
+async function answerScoreRules(page: Page): Promise<void> {
+  await page.route('**/app/kx/ly/user/scoreRule/list', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, message: '', data: [] }) }),
+  );
+}
+
 test('an address the app did not write opens its page, and the back button closes it again', async ({ page, baseUrl }) => {
+  await answerScoreRules(page);
   await page.goto(baseUrl);
   await expect.poll(() => page.locator('.fw-tabbar__item').count()).toBe(4);
 

@@ -3,10 +3,8 @@ import App from './App.vue';
 import { behaviour, installPageHelpers } from './commons/mixin';
 import { ResourceBasUrl } from './commons/tools/config';
 import { installWebSocket } from './commons/webSocket';
-import { installFramework, startFramework, type FrameworkConfig } from './framework';
+import { installFramework, prepareFirstPage, startFramework, type FrameworkConfig } from './framework';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import './static/common.css';
 
 // The title font lives with the server's resources; without it the system font is used.
@@ -15,6 +13,7 @@ font.textContent = `@font-face { font-family: 'ysbth'; src: url('${ResourceBasUr
 document.head.appendChild(font);
 
 const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetUrl };
+prepareFirstPage(config);
 const app = createApp(App);
 installFramework(app, config, behaviour);
 installPageHelpers(app);

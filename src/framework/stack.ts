@@ -24,6 +24,31 @@ const wrapped = new WeakMap<object, Component>();
 /** Entries waiting for their page instance to be created, by id. */
 const awaitingCreate = new Map<number, PageEntry>();
 const listeners = new Set<() => void>();
+/** Work waiting for the first page to show; null once it has. */
+let firstPageWaiters: (() => void)[] | null = [];
+
+/** Runs when the browser has a moment, or after `timeout` ms at the latest. */
+function whenIdle(task: () => void, timeout = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout });
+  else setTimeout(task, 0);
+}
+
+/**
+ * Runs a task once the first page has shown and the browser is idle: start-up
+ * work the first page does not need keeps off its way.
+ */
+export function afterFirstPage(task: () => void): void {
+  if (firstPageWaiters) firstPageWaiters.push(task);
+  else whenIdle(task);
+}
+
+function firstPageShown(): void {
+  const waiting = firstPageWaiters;
+  if (!waiting) return;
+  firstPageWaiters = null;
+  // Past this page's first render, not inside it.
+  setTimeout(() => waiting.forEach((task) => whenIdle(task)), 0);
+}
 
 export function configureStack(cfg: FrameworkConfig, pageBehaviour: PageBehaviour = {}): void {
   config = cfg;
@@ -87,6 +112,7 @@ function showEntry(entry: PageEntry): void {
   entry.visible = true;
   // Whichever page shows first (the entry page or the one a reload lands on) ends the launch screen.
   ui.closeLaunchScreen();
+  firstPageShown();
   behaviour.beforeShow?.(entry.vm, entry);
   callHook(entry.vm, 'onShow');
 }
@@ -119,6 +145,7 @@ async function makeEntry(route: string, query: PageQuery, title?: string): Promi
   if (!decl || !component) {
     // A missing page will never close the launch screen itself.
     ui.closeLaunchScreen();
+    firstPageShown();
     ui.toast({ title: `页面不存在：${route}`, icon: 'none', duration: 2500 });
     return null;
   }
@@ -310,4 +337,5 @@ export function resetStack(): void {
   state.loading = false;
   awaitingCreate.clear();
   queue = Promise.resolve();
+  firstPageWaiters = [];
 }
