@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installFramework, startFramework, type FrameworkConfig } from './framework';
-import { resetStack, state } from './framework/stack';
+import { FIRST_PAGE_QUIET_MS, resetStack, state } from './framework/stack';
 import { installFakes, type Fakes } from './platform/fakes';
 import { pageValues } from './commons/tools';
 import { flush } from './test/framework';
@@ -26,8 +26,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-/** Lets the timers and idle callbacks of the start-up run. */
+/** Lets the start-up work that waits for the first page run. */
 async function settle() {
+  await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_QUIET_MS + 20));
   for (let i = 0; i < 3; i++) {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await flush();

@@ -33,9 +33,12 @@ function whenIdle(task: () => void, timeout = 1000): void {
   else setTimeout(task, 0);
 }
 
+/** How long after the first page shows its own start (its requests, their replies, its drawing) is left alone. */
+export const FIRST_PAGE_QUIET_MS = 1000;
+
 /**
- * Runs a task once the first page has shown and the browser is idle: start-up
- * work the first page does not need keeps off its way.
+ * Runs a task a moment after the first page has shown, when the browser is
+ * idle: start-up work the first page does not need keeps off its way.
  */
 export function afterFirstPage(task: () => void): void {
   if (firstPageWaiters) firstPageWaiters.push(task);
@@ -46,8 +49,7 @@ function firstPageShown(): void {
   const waiting = firstPageWaiters;
   if (!waiting) return;
   firstPageWaiters = null;
-  // Past this page's first render, not inside it.
-  setTimeout(() => waiting.forEach((task) => whenIdle(task)), 0);
+  setTimeout(() => waiting.forEach((task) => whenIdle(task)), FIRST_PAGE_QUIET_MS);
 }
 
 export function configureStack(cfg: FrameworkConfig, pageBehaviour: PageBehaviour = {}): void {
