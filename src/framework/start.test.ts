@@ -14,7 +14,7 @@ afterEach(() => {
 describe('prepareFirstPage', () => {
   const asked = (hash: string) => {
     history.replaceState(null, '', hash);
-    const resolvePage = vi.fn(async () => undefined);
+    const resolvePage = vi.fn(async (_route: string) => undefined);
     const config: FrameworkConfig = { pages, tabBar, entryRoute, assetUrl, resolvePage };
     void prepareFirstPage(config);
     return resolvePage.mock.calls.map(([route]) => route);
