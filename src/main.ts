@@ -5,6 +5,7 @@ import { ResourceBasUrl } from './commons/tools/config';
 import { installWebSocket } from './commons/webSocket';
 import { afterFirstPage, installFramework, prepareFirstPage, startFramework, type FrameworkConfig } from './framework';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
+import { preloadUiKit } from './platform';
 import './static/common.css';
 
 // The title font lives with the server's resources; without it the system font is used.
@@ -17,6 +18,8 @@ afterFirstPage(() => {
 
 const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetUrl };
 prepareFirstPage(config);
+// Toasts and dialogs come with the kit: it is fetched once the first page is up, ahead of its first use.
+afterFirstPage(preloadUiKit);
 const app = createApp(App);
 installFramework(app, config, behaviour);
 installPageHelpers(app);
