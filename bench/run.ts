@@ -1,7 +1,7 @@
 // Prints each budgeted figure beside its budget. It measures; it never fails on a budget.
 import { performance } from 'node:perf_hooks';
 import { PinyinHelper } from '../src/commons/pinyin';
-import { firstLoadSize } from './bundle';
+import { firstLoadSize, onDemandSizes } from './bundle';
 import { pushToBubble, scrollLongChat } from './chat';
 import { coldStartToHome } from './coldStart';
 import { swipeFiftyPages } from './reader';
@@ -48,6 +48,7 @@ function pinyinOfNames(): string {
 
 const benchmarks: Benchmark[] = [
   { name: 'main package, first load', budget: 'JS ≤ 100 KB, CSS ≤ 20 KB gzip', run: firstLoadSize },
+  { name: 'loaded when first opened', budget: 'every other page, pagesLine and pagesBook apart', run: onDemandSizes },
   { name: 'cold start to the home page, 4× CPU slow-down', budget: '≤ 500 ms median', run: coldStartToHome },
   { name: 'pinyin of 5,000 names', budget: '≤ 20 ms', run: pinyinOfNames },
   { name: 'pushed frame to the bubble in an open chat', budget: '≤ 20 ms median, ≤ 50 ms worst, 2,000 loaded', run: pushToBubble },

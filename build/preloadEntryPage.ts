@@ -1,8 +1,12 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
+
+type Output = Rollup.OutputBundle;
 
 /**
  * The entry page's chunk is otherwise asked for only once the main script has
- * run; a preload hint in the page lets the browser fetch it beside the main one.
+ * run; hints in the page let the browser fetch it, and everything it imports,
+ * beside the main one. Its stylesheets are linked outright: the loader would
+ * otherwise hold the page back until each of them had loaded.
  */
 export default function preloadEntryPage(pageFile: string): Plugin {
   return {
@@ -11,13 +15,36 @@ export default function preloadEntryPage(pageFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
+        const bundle: Output = ctx.bundle ?? {};
+        const page = Object.values(bundle).find(
           (out) => out.type === 'chunk' && out.facadeModuleId?.replaceAll('\\', '/').endsWith(pageFile),
         );
-        if (!chunk || chunk.type !== 'chunk') return [];
-        const scripts = [chunk.fileName, ...chunk.imports].map((file) => ({ rel: 'modulepreload', href: `./${file}` }));
-        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({ rel: 'preload', as: 'style', href: `./${file}` }));
-        return [...scripts, ...styles].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
+        if (!page || page.type !== 'chunk') return [];
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || scripts.includes(fileName)) return;
+          scripts.push(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        visit(page.fileName);
+        // The entry chunk and what it imports are linked by the build already.
+        const entry = ctx.chunk;
+        const linked = new Set<string>();
+        const mark = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || linked.has(fileName)) return;
+          linked.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) linked.add(css);
+          chunk.imports.forEach(mark);
+        };
+        if (entry) mark(entry.fileName);
+        return [
+          ...scripts.filter((file) => !linked.has(file)).map((file) => ({ rel: 'modulepreload', href: `./${file}` })),
+          ...styles.filter((file) => !linked.has(file)).map((file) => ({ rel: 'stylesheet', href: `./${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
       },
     },
   };

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { pages } from '../src/pages';
 
 interface Chunk {
   file: string;
   src?: string;
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
   imports?: string[];
   dynamicImports?: string[];
 }
@@ -23,11 +25,50 @@ function firstLoad(): Set<string> {
   return seen;
 }
 
+/** The main package's pages that have a page file, by their source path. */
+const mainPageFiles = pages
+  .filter((p) => p.pkg === 'main')
+  .map((p) => `src/${p.route}.vue`)
+  .filter((file) => file in manifest);
+
 describe('build', () => {
   it.each(['src/pagesLine/index.ts', 'src/pagesBook/index.ts'])('loads %s as its own chunk, only on demand', (pkg) => {
     expect(manifest[pkg]).toBeDefined();
     expect(firstLoad().has(pkg)).toBe(false);
     const entry = Object.values(manifest).find((c) => c.isEntry) as Chunk;
     expect(entry.dynamicImports).toContain(pkg);
+  });
+
+  it('keeps the two sub-packages apart', () => {
+    expect(manifest['src/pagesLine/index.ts'].file).not.toBe(manifest['src/pagesBook/index.ts'].file);
+    expect(manifest['src/pagesLine/index.ts'].imports ?? []).not.toContain('src/pagesBook/index.ts');
+    expect(manifest['src/pagesBook/index.ts'].imports ?? []).not.toContain('src/pagesLine/index.ts');
+  });
+
+  it('gives each page of the main package a chunk of its own, none of them in the first load', () => {
+    // The home page and the login page at least: the table is not empty by accident.
+    expect(mainPageFiles).toEqual(expect.arrayContaining(['src/pages/index/index.vue', 'src/pages/user/login.vue']));
+    const files = mainPageFiles.map((key) => manifest[key].file);
+    expect(new Set(files).size).toBe(files.length);
+    const first = firstLoad();
+    for (const key of mainPageFiles) {
+      expect(manifest[key].isDynamicEntry, key).toBe(true);
+      expect(first.has(key), key).toBe(false);
+    }
+  });
+
+  it('links the first page and the stylesheets it imports from the page, beside the main script', () => {
+    const html = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/index.html`, 'utf8');
+    const linked = (rel: string) =>
+      (html.match(/<link\b[^>]*>/g) ?? []).filter((tag) => tag.includes(`rel="${rel}"`)).map((tag) => /href="\.\/([^"]+)"/.exec(tag)?.[1]);
+    expect(linked('modulepreload')).toContain(manifest['src/pages/index/index.vue'].file);
+    const styles = new Set<string>();
+    const visit = (key: string) => {
+      for (const css of (manifest[key] as Chunk & { css?: string[] }).css ?? []) styles.add(css);
+      for (const dep of manifest[key].imports ?? []) visit(dep);
+    };
+    visit('src/pages/index/index.vue');
+    expect(styles.size).toBeGreaterThan(0);
+    expect(linked('stylesheet')).toEqual(expect.arrayContaining([...styles]));
   });
 });

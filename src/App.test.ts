@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { installFramework, startFramework, type FrameworkConfig } from './framework';
-import { resetStack, state } from './framework/stack';
+import { FIRST_PAGE_QUIET_MS, resetStack, state } from './framework/stack';
 import { installFakes, type Fakes } from './platform/fakes';
 import { pageValues } from './commons/tools';
 import { flush } from './test/framework';
@@ -26,10 +26,20 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+/** Lets the start-up work that waits for the first page run. */
+async function settle() {
+  await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_QUIET_MS + 20));
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await flush();
+  }
+}
+
 async function launch() {
   wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installFramework(app, config) }] } });
   await startFramework(config);
   for (let i = 0; i < 3; i++) await flush();
+  await settle();
 }
 
 it('locks portrait, sets the page-wide values and checks for an update with the package', async () => {
@@ -43,6 +53,18 @@ it('locks portrait, sets the page-wide values and checks for an update with the 
     { appId: 'qwy.app', version: '1.3.23', verCode: '183', platform: 'android' },
   ]);
   expect(state.stack.map((e) => e.route)).toEqual([entryRoute]);
+});
+
+it('leaves the update check and the portrait lock until the first page has shown', async () => {
+  fx.http.on('/app/common/checkUpdate', () => ({ success: true, data: { latest: true } }));
+  wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installFramework(app, config) }] } });
+  await startFramework(config);
+  expect(state.stack.map((e) => e.route)).toEqual([entryRoute]);
+  expect(fx.http.callsTo('/app/common/checkUpdate')).toHaveLength(0);
+  expect(fx.system.portraitLocked).toBe(false);
+  await settle();
+  expect(fx.http.callsTo('/app/common/checkUpdate')).toHaveLength(1);
+  expect(fx.system.portraitLocked).toBe(true);
 });
 
 it('ends on the forced-update page when the server demands an update', async () => {

@@ -1,7 +1,7 @@
 import type { App } from 'vue';
 import { followAddress, routeInAddress } from './address';
 import { installHookMerging } from './hooks';
-import { configureStack, findDecl, reLaunch, setAppVisible } from './stack';
+import { configureStack, reLaunch, setAppVisible } from './stack';
 import { configureTabBar } from './tabbar';
 import { parseUrl } from './url';
 import type { FrameworkConfig, PageBehaviour } from './types';
@@ -10,6 +10,7 @@ export { default as PageHost } from './PageHost.vue';
 export { eventBus } from './events';
 export { callHook } from './hooks';
 export {
+  afterFirstPage,
   backPress,
   entryOf,
   getCurrentPages,
@@ -40,11 +41,24 @@ export function installFramework(app: App, config: FrameworkConfig, behaviour: P
   configureTabBar(config.tabBar);
 }
 
+/** The page in the address (a browser reload) when the table knows it, else the entry page. */
+function firstUrl(config: FrameworkConfig): string {
+  const fromAddress = routeInAddress();
+  const route = fromAddress && parseUrl(fromAddress).route;
+  return route && config.pages.some((p) => p.route === route) ? (fromAddress as string) : config.entryRoute;
+}
+
+/**
+ * Starts fetching the first page's code, so that it arrives while the app sets
+ * itself up rather than after; opening the page later finds it loaded.
+ */
+export function prepareFirstPage(config: FrameworkConfig): void {
+  config.resolvePage(parseUrl(firstUrl(config)).route).catch(() => undefined);
+}
+
 /** Opens the page in the address (a browser reload) or the entry page, and follows the browser. */
 export async function startFramework(config: FrameworkConfig): Promise<void> {
-  const fromAddress = routeInAddress();
-  const known = fromAddress && findDecl(parseUrl(fromAddress).route);
-  await reLaunch(known ? fromAddress : config.entryRoute);
+  await reLaunch(firstUrl(config));
   followAddress();
   document.addEventListener('visibilitychange', () => setAppVisible(!document.hidden));
 }

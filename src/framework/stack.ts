@@ -24,6 +24,33 @@ const wrapped = new WeakMap<object, Component>();
 /** Entries waiting for their page instance to be created, by id. */
 const awaitingCreate = new Map<number, PageEntry>();
 const listeners = new Set<() => void>();
+/** Work waiting for the first page to show; null once it has. */
+let firstPageWaiters: (() => void)[] | null = [];
+
+/** Runs when the browser has a moment, or after `timeout` ms at the latest. */
+function whenIdle(task: () => void, timeout = 1000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout });
+  else setTimeout(task, 0);
+}
+
+/** How long after the first page shows its own start (its requests, their replies, its drawing) is left alone. */
+export const FIRST_PAGE_QUIET_MS = 1000;
+
+/**
+ * Runs a task a moment after the first page has shown, when the browser is
+ * idle: start-up work the first page does not need keeps off its way.
+ */
+export function afterFirstPage(task: () => void): void {
+  if (firstPageWaiters) firstPageWaiters.push(task);
+  else whenIdle(task);
+}
+
+function firstPageShown(): void {
+  const waiting = firstPageWaiters;
+  if (!waiting) return;
+  firstPageWaiters = null;
+  setTimeout(() => waiting.forEach((task) => whenIdle(task)), FIRST_PAGE_QUIET_MS);
+}
 
 export function configureStack(cfg: FrameworkConfig, pageBehaviour: PageBehaviour = {}): void {
   config = cfg;
@@ -87,6 +114,7 @@ function showEntry(entry: PageEntry): void {
   entry.visible = true;
   // Whichever page shows first (the entry page or the one a reload lands on) ends the launch screen.
   ui.closeLaunchScreen();
+  firstPageShown();
   behaviour.beforeShow?.(entry.vm, entry);
   callHook(entry.vm, 'onShow');
 }
@@ -119,6 +147,7 @@ async function makeEntry(route: string, query: PageQuery, title?: string): Promi
   if (!decl || !component) {
     // A missing page will never close the launch screen itself.
     ui.closeLaunchScreen();
+    firstPageShown();
     ui.toast({ title: `页面不存在：${route}`, icon: 'none', duration: 2500 });
     return null;
   }
@@ -310,4 +339,5 @@ export function resetStack(): void {
   state.loading = false;
   awaitingCreate.clear();
   queue = Promise.resolve();
+  firstPageWaiters = [];
 }

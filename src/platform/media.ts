@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style';
 import { cancelled, defineBridge, fail, ok, type PlatformResult } from './bridge';
 import { readBlob, saveBlob, withExtension } from './blobs';
 import { nameFromUrl } from './fileName';
@@ -129,7 +127,8 @@ export const webMedia: MediaBridge = {
   previewImage({ urls, current }) {
     if (!urls.length) return;
     const start = typeof current === 'number' ? current : Math.max(urls.indexOf(current ?? ''), 0);
-    showImagePreview({ images: urls, startPosition: start, closeable: true });
+    // The viewer loads with the first picture opened: no page needs it to start.
+    void import('./imagePreview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }));
   },
 
   async saveImageToAlbum(source) {

@@ -1,9 +1,5 @@
-import { createApp, h, ref } from 'vue';
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast, type DialogOptions } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
-import { cancelled, defineBridge, ok, type PlatformResult } from './bridge';
+import type { DialogOptions } from 'vant';
+import { defineBridge, fail, reasonOf, type PlatformResult } from './bridge';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -50,6 +46,22 @@ export interface UiBridge {
 /** Above the pages' popups and sticky bars (899). */
 export const DIALOG_Z_INDEX = 1024;
 
+// Loaded on first use; every call waits for the same promise, so they keep their order.
+let kitLoad: Promise<typeof import('./uiKit')> | null = null;
+function kit(): Promise<typeof import('./uiKit')> {
+  kitLoad ??= import('./uiKit').catch((error: unknown) => {
+    // A failed fetch is tried again by the next call.
+    kitLoad = null;
+    throw error;
+  });
+  return kitLoad;
+}
+
+/** Fetches the screen kit ahead of its first use. */
+export function preloadUiKit(): void {
+  kit().catch(() => undefined);
+}
+
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
 // Toasts and the loading indicator share one surface: a toast replaces the
@@ -68,41 +80,13 @@ function queued<T>(open: () => Promise<T>): Promise<T> {
 function dialog(options: DialogOptions): Promise<boolean> {
   // The kit's dialog takes every popup property, z-index included, though its option type omits it.
   const layered = { ...options, zIndex: DIALOG_Z_INDEX } as DialogOptions;
-  return queued(() => showDialog(layered).then(() => true, () => false));
-}
-
-function openActionSheet({ itemList, itemColor }: ActionSheetOptions): Promise<PlatformResult<number>> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.append(host);
-    const show = ref(true);
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name, color: itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          closeOnPopstate: true,
-          zIndex: DIALOG_Z_INDEX,
-          'onUpdate:show': (visible: boolean) => (show.value = visible),
-          // The kit reports the choice just after it starts to hide the sheet.
-          onSelect: (_action: unknown, index: number) => resolve(ok(index)),
-          onClosed: () => {
-            resolve(cancelled('showActionSheet:fail cancel'));
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    app.mount(host);
-  });
+  return queued(() => kit().then((k) => k.showDialog(layered)).then(() => true, () => false));
 }
 
 export const webUi: UiBridge = {
   toast({ title, icon = 'none', duration = 1500 }) {
     loadingShown = false;
-    showToast({ message: title, type: TOAST_TYPES[icon], duration, position: 'bottom' });
+    void kit().then((k) => k.showToast({ message: title, type: TOAST_TYPES[icon], duration, position: 'bottom' })).catch(() => undefined);
   },
 
   async alert({ title = '提示', content, confirmText = '确定' }) {
@@ -121,16 +105,22 @@ export const webUi: UiBridge = {
 
   showLoading({ title = '加载中...', mask = true } = {}) {
     loadingShown = true;
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+    void kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })).catch(() => undefined);
   },
 
   hideLoading() {
     if (!loadingShown) return;
     loadingShown = false;
-    closeToast();
+    void kit().then((k) => k.closeToast()).catch(() => undefined);
   },
 
-  actionSheet: openActionSheet,
+  async actionSheet({ itemList, itemColor }) {
+    try {
+      return (await kit()).openActionSheet(itemList, itemColor, DIALOG_Z_INDEX);
+    } catch (error) {
+      return fail(`showActionSheet:fail ${reasonOf(error)}`);
+    }
+  },
 
   closeLaunchScreen() {
     document.getElementById('launch-screen')?.remove();
