@@ -49,7 +49,7 @@ function firstPageShown(): void {
   const waiting = firstPageWaiters;
   if (!waiting) return;
   firstPageWaiters = null;
-  setTimeout(() => waiting.forEach((task) => whenIdle(task)), FIRST_PAGE_QUIET_MS);
+  if (waiting.length) setTimeout(() => waiting.forEach((task) => whenIdle(task)), FIRST_PAGE_QUIET_MS);
 }
 
 export function configureStack(cfg: FrameworkConfig, pageBehaviour: PageBehaviour = {}): void {
