@@ -1,6 +1,6 @@
 // What both friend pickers share: loading the friends by letter, the search
 // action, and handing the result to the page that opened the picker.
-import { Server, back, getPrevPage, isObject, post } from '@/commons/tools';
+import { Server, back, getPrevPage, isObject, post, resubmitVerify } from '@/commons/tools';
 import { PinyinHelper } from '@/commons/pinyin';
 import { letterGroups, type LetterGroup } from '@/commons/letterGroups';
 import type { FriendRecord } from '@/types';
@@ -32,6 +32,34 @@ export async function loadFriendGroups(keywords: string): Promise<LetterGroup<Pi
   return res.success ? groupByLetter(pickerRows(res.data)) : null;
 }
 
+/** What a picker keeps of its friend list. */
+export interface PickerList {
+  keywords: string;
+  list: LetterGroup<PickerFriend>[];
+  indexList: string[];
+  loading: boolean;
+  PageLoad: boolean;
+  /** Number of the latest load: replies to older ones are dropped. */
+  loadSeq: number;
+}
+
+/**
+ * Loads the friends for the text typed into the picker's list; `shown` runs
+ * right after a list is shown, never for a failed or overtaken load.
+ */
+export async function loadPickerList(page: PickerList, shown?: (seq: number) => Promise<void> | void): Promise<void> {
+  const seq = ++page.loadSeq;
+  page.loading = true;
+  const groups = await loadFriendGroups(page.keywords);
+  if (seq !== page.loadSeq) return;
+  page.loading = false;
+  if (!groups) return;
+  page.list = groups;
+  page.indexList = groups.map((g) => g.letter);
+  page.PageLoad = true;
+  await shown?.(seq);
+}
+
 /** The ticked rows in group and row order. */
 export function tickedRows(groups: LetterGroup<PickerFriend>[]): PickerFriend[] {
   return groups.flatMap((group) => group.data.filter((row) => row.checked));
@@ -51,6 +79,18 @@ export type SearchStep = 'clear' | 'search' | 'none';
 export function searchStep(fromAction: boolean, actionText: string, keywords: string): SearchStep {
   if (fromAction && actionText === '取消') return 'clear';
   return keywords ? 'search' : 'none';
+}
+
+/**
+ * Takes the search bar's double-tap lock and answers the text and action text
+ * the bar shows next, or null when there is nothing to search.
+ */
+export function searchBarAction(fromAction: boolean, actionText: string, keywords: string): { keywords: string; actionText: string } | null {
+  if (resubmitVerify(SEARCH_LOCK_MS)) return null;
+  const step = searchStep(fromAction, actionText, keywords);
+  if (step === 'clear') return { keywords: '', actionText: '搜索' };
+  if (step === 'search') return { keywords, actionText: '取消' };
+  return null;
 }
 
 /**
