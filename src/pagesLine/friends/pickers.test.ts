@@ -4,15 +4,13 @@ import { defineComponent, h } from 'vue';
 import { navigateTo, reLaunch } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FriendRecord, GroupRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, mountBelow, settle } from '@/test/pageTests';
 import { groupNameError, searchStep } from './picker';
 
 const CHOOSE = 'pagesLine/pages/line/chooseFriend';
 const SHARE = 'pagesLine/pages/line/shareFriend';
-const BELOW = 'test/opener';
 const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
 
 const friend = (id: string, userName: string, fields: Partial<FriendRecord> = {}): FriendRecord => ({
@@ -50,21 +48,11 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/group/save', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 /** Opens the picker over an opener page whose `callback` is given (none when undefined). */
 async function openPicker(route: string, query = '', callback?: (result: unknown) => unknown) {
-  wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Opener }, decls: [{ route: BELOW }], start: BELOW });
+  wrapper = await mountBelow([], Opener);
   if (callback) (state.stack[0].vm as unknown as Record<string, unknown>).callback = callback;
   await navigateTo(`/${route}${query ? `?${query}` : ''}`);
   await settle();

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { callHook, navigateTo, type PageVm } from '@/framework';
+import { callHook, type PageVm } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FieldOption, FriendRequestRecord, TreeSelection } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, openAbove, settle, topEntry as top } from '@/test/pageTests';
 import { emptyFilters, otherMember, requestAction, searchBody, searchQuery, searchType } from './requests';
 
 const ADD = 'pagesLine/pages/line/addFriend';
-const BELOW = 'test/below';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
 const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
 
@@ -72,8 +69,6 @@ let fx: Fakes;
 let wrapper: VueWrapper;
 let requests: FriendRequestRecord[];
 
-const Stub = defineComponent({ name: 'stub', render: () => h('div') });
-
 function page13(call: FakeHttpCall, rows: unknown[]) {
   const current = Number(call.body.current);
   return { success: true, data: rows.slice((current - 1) * 13, current * 13), current, size: 13, pages: Math.max(1, Math.ceil(rows.length / 13)) };
@@ -104,22 +99,10 @@ beforeEach(() => {
   fx.http.on('/app/common/getTreeDictList', () => ({ success: true, data: [] }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 async function openPage() {
-  wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, [USER_INFO]: Stub }, decls: [{ route: BELOW }], start: BELOW });
-  await navigateTo(`/${ADD}?PageTitle=%E6%96%B0%E7%9A%84%E5%A5%BD%E5%8F%8B`);
-  await settle();
+  wrapper = await openAbove(`/${ADD}?PageTitle=%E6%96%B0%E7%9A%84%E5%A5%BD%E5%8F%8B`, [USER_INFO]);
 }
 
 interface AddFriendVm extends PageVm {
@@ -128,7 +111,6 @@ interface AddFriendVm extends PageVm {
   formItemSelected(selection: TreeSelection): Promise<void>;
 }
 
-const top = () => state.stack[state.stack.length - 1];
 const vm = () => state.stack.find((e) => e.route === ADD)!.vm as AddFriendVm;
 const page = () => wrapper.find(`[data-route="${ADD}"]`);
 const rows = (kind: string) => page().findAll(`[data-test="${kind}"]`);
