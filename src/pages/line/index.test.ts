@@ -10,6 +10,7 @@ import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } f
 import { getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 import { PUSH_BURST_MS } from './reloader';
 
 const TAB = 'pages/line/index';
@@ -55,10 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
+  endPageTest(wrapper);
   setSessionSocket(null);
   setShowSocketCheck(null);
 });
