@@ -32,15 +32,32 @@ export async function loadFriendGroups(keywords: string): Promise<LetterGroup<Pi
   return res.success ? groupByLetter(pickerRows(res.data)) : null;
 }
 
-/** What a picker keeps of its friend list. */
+/** What a picker keeps of its friend list and search bar. */
 export interface PickerList {
-  keywords: string;
-  list: LetterGroup<PickerFriend>[];
-  indexList: string[];
-  loading: boolean;
   PageLoad: boolean;
+  loading: boolean;
+  scrollTop: number;
+  indexList: string[];
+  list: LetterGroup<PickerFriend>[];
+  keywords: string;
+  /** The search bar's action text: "搜索" or "取消". */
+  searchBtn: string;
   /** Number of the latest load: replies to older ones are dropped. */
   loadSeq: number;
+}
+
+/** A picker's page data for its friend list and search bar, before the first load. */
+export function pickerListData(): PickerList {
+  return {
+    PageLoad: false,
+    loading: false,
+    scrollTop: 0,
+    indexList: [],
+    list: [],
+    keywords: '',
+    searchBtn: '搜索',
+    loadSeq: 0,
+  };
 }
 
 /**
@@ -91,6 +108,15 @@ export function searchBarAction(fromAction: boolean, actionText: string, keyword
   if (step === 'clear') return { keywords: '', actionText: '搜索' };
   if (step === 'search') return { keywords, actionText: '取消' };
   return null;
+}
+
+/** The search bar's action on a picker; answers whether its list is to load again. */
+export function pickerSearch(page: Pick<PickerList, 'keywords' | 'searchBtn'>, fromAction: boolean): boolean {
+  const next = searchBarAction(fromAction, page.searchBtn, page.keywords);
+  if (!next) return false;
+  page.keywords = next.keywords;
+  page.searchBtn = next.actionText;
+  return true;
 }
 
 /**
