@@ -129,3 +129,10 @@ export async function handOver(result: unknown): Promise<boolean> {
   if (typeof callback === 'function' && callback.call(below, result) === false) return false;
   return back();
 }
+
+/** handOver guarded by `page.handing`: while the picker leaves, a second tap hands nothing. */
+export async function handOverOnce(page: { handing: boolean }, result: unknown): Promise<void> {
+  if (page.handing) return;
+  page.handing = true;
+  if (!(await handOver(result))) page.handing = false;
+}
