@@ -1,5 +1,6 @@
 // Steps that several friend pages take the same way.
 import { Server, confirm, getSessionUser, openPage, post, resubmitVerify } from '@/commons/tools';
+import { text } from '../values';
 
 /**
  * An uncertified member is asked to get certified first, and taken to his
@@ -24,4 +25,9 @@ export async function sendFriendRequest(page: { sending: boolean }, userName: st
   const res = await post(`${Server}/app/kx/ly/user/friend/add`, { 'revBy.id': id });
   page.sending = false;
   return res.success;
+}
+
+/** Opens the card of `person`, titled with his name; `extra` rides along in the query. */
+export function openMemberCard(person: { userName?: unknown }, extra: Record<string, unknown> = {}): void {
+  void openPage('/pagesLine/pages/line/userInfo', text(person.userName), { ...person, ...extra });
 }
