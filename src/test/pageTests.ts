@@ -6,6 +6,7 @@ import { defineComponent, h, type Component } from 'vue';
 import { navigateTo } from '../framework';
 import { state } from '../framework/stack';
 import { behaviour } from '../commons/mixin';
+import { installFakes, type Fakes } from '../platform/fakes';
 import { flush, mountFramework } from './framework';
 
 /** A blank page, for the pages a test lets the page under test open. */
@@ -13,6 +14,17 @@ export const Stub = defineComponent({ name: 'stub', render: () => h('div') });
 
 /** The test page that stands below the page under test. */
 export const BELOW = 'test/below';
+
+/** The member a page test signs in; a test spreads it and adds what it needs. */
+export const TEST_MEMBER = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
+
+/** Before a page test: fake timers (the clock stays real), the platform fakes, and `member` signed in. */
+export function startPageTest(member: object): Fakes {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const fx = installFakes();
+  fx.storage.set('SessionUser', member);
+  return fx;
+}
 
 /** Lets a page step's replies and renders settle. */
 export async function settle(): Promise<void> {

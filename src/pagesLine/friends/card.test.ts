@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { state } from '@/framework/stack';
-import { installFakes, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
 import type { FormItemHandle } from '@/components/my/m-form/formContext';
-import { BELOW, endPageTest, openAbove, settle, topEntry as top } from '@/test/pageTests';
+import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { cardActions, cardId, isFriendIn, profileCells } from './card';
 
 const CARD = 'pagesLine/pages/line/userInfo';
@@ -12,7 +12,7 @@ const COMPLAIN = 'pagesLine/pages/line/complain';
 const LIST = 'pagesLine/pages/line/complainList';
 const CHAT = 'pagesLine/pages/line/chat';
 const DOMAIN_LIST = 'pages/user/domainList';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
+const ME = { ...TEST_MEMBER, userRole: '1' };
 const DICT: DictItem[] = [
   { value: 'nickname', name: '昵称' },
   { value: 'mobile', name: '手机号码' },
@@ -69,9 +69,7 @@ let record: Partial<MemberRecord>;
 let friendRows: unknown[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   record = { id: '1002', userName: 'qwdsh', mobile: '', userRole: '1', domainName: '教育', unit: '启文读书会', deleted: 'N', unreadNum: 3 };
   friendRows = [{ id: '1002', userName: 'qwdsh' }];
   fx.http.on(/\/app\/kx\/ly\/user\/userInfo\//, (call) => ({ success: true, data: { ...record, id: decodeURIComponent(call.path.split('/').pop()!) } }));

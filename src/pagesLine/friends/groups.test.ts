@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { callHook, navigateBack, navigateTo } from '@/framework';
-import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
+import { deferred, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { GroupRecord } from '@/types';
-import { endPageTest, openAbove, settle, topEntry as top } from '@/test/pageTests';
+import { endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { groupButtons } from './groups';
 
 const GROUPS = 'pagesLine/pages/line/groupIndex';
 const CHOOSE = 'pagesLine/pages/line/chooseFriend';
 const CHAT = 'pagesLine/pages/line/chat';
 const DOMAIN_LIST = 'pages/user/domainList';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1', domain: '1,13' };
+const ME = { ...TEST_MEMBER, userRole: '1', domain: '1,13' };
 
 let fx: Fakes;
 let wrapper: VueWrapper;
@@ -25,9 +25,7 @@ function paged(call: FakeHttpCall, rows: GroupRecord[]) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   fx.storage.set('UserPermissin', ['createNewGroup']);
   refreshMarks.clear();
   fx.http.on('/app/kx/ly/user/group/list', (call) => ({ success: true, ...paged(call, groups(12)) }));

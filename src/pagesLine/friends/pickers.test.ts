@@ -3,15 +3,15 @@ import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateTo, reLaunch } from '@/framework';
 import { state } from '@/framework/stack';
-import { deferred, installFakes, type Fakes } from '@/platform/fakes';
+import { deferred, type Fakes } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FriendRecord, GroupRecord } from '@/types';
-import { BELOW, endPageTest, mountBelow, settle } from '@/test/pageTests';
+import { BELOW, endPageTest, mountBelow, settle, startPageTest, TEST_MEMBER } from '@/test/pageTests';
 import { groupNameError, searchStep } from './picker';
 
 const CHOOSE = 'pagesLine/pages/line/chooseFriend';
 const SHARE = 'pagesLine/pages/line/shareFriend';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
+const ME = TEST_MEMBER;
 
 const friend = (id: string, userName: string, fields: Partial<FriendRecord> = {}): FriendRecord => ({
   id,
@@ -31,9 +31,7 @@ let groups: GroupRecord[];
 const Opener = defineComponent({ name: 'opener', render: () => h('div', 'opener') });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   refreshMarks.clear();
   friends = [friend('1002', 'qwdsh', { identity: 1, unreadNum: 2 }), friend('1003', '李四'), friend('1004', '8号'), friend('1005', '张三')];
   groups = [{ id: '3001', name: '读书交流群', category: 1 }];

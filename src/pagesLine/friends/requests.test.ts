@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { callHook, type PageVm } from '@/framework';
 import { state } from '@/framework/stack';
-import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
+import type { Fakes, FakeHttpCall } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FieldOption, FriendRequestRecord, TreeSelection } from '@/types';
-import { BELOW, endPageTest, openAbove, settle, topEntry as top } from '@/test/pageTests';
+import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { emptyFilters, otherMember, requestAction, searchBody, searchQuery, searchType } from './requests';
 
 const ADD = 'pagesLine/pages/line/addFriend';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
+const ME = { ...TEST_MEMBER, userRole: '1' };
 
 const request = (id: string, from: string, to: string, stateCode: number, fields: Partial<FriendRequestRecord> = {}): FriendRequestRecord => ({
   id,
@@ -77,9 +77,7 @@ function page13(call: FakeHttpCall, rows: unknown[]) {
 const members = Array.from({ length: 15 }, (_, i) => ({ id: String(2000 + i), userName: `会员${i}`, identity: i === 0 ? 1 : 0 }));
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   fx.storage.set('UserPermissin', ['searchFriendBtn']);
   refreshMarks.clear();
   requests = [
