@@ -4,12 +4,13 @@ import { defineComponent, h } from 'vue';
 import { callHook, eventBus, navigateBack, navigateTo, reLaunch, switchTab } from '@/framework';
 import { state } from '@/framework/stack';
 import { tabBarState } from '@/framework/tabbar';
-import { installFakes, type Fakes } from '@/platform/fakes';
+import type { Fakes } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest, startPageTest, TEST_MEMBER } from '@/test/pageTests';
 import { PUSH_BURST_MS } from './reloader';
 
 const TAB = 'pages/line/index';
@@ -18,7 +19,7 @@ const CHAT = 'pagesLine/pages/line/chat';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
 const ADD_FRIEND = 'pagesLine/pages/line/addFriend';
 const COMPLAINTS = 'pagesLine/pages/line/complainList';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
+const ME = { ...TEST_MEMBER, userRole: '1' };
 
 let fx: Fakes;
 let wrapper: VueWrapper;
@@ -28,9 +29,7 @@ let friends: FriendRecord[];
 const Stub = defineComponent({ name: 'stub', render: () => h('div', 'stub') });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   refreshMarks.clear();
   globalData.mainSocket = null;
   globalData.hasNewMessage = false;
@@ -55,10 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
+  endPageTest(wrapper);
   setSessionSocket(null);
   setShowSocketCheck(null);
 });

@@ -1,6 +1,7 @@
 // The chain editor's rules: a new chain, a loaded one, who may edit what, and the body it sends.
 import type { ChainEntry, LyUser, SolitaireRecord } from '@/types';
 import { chainEntries } from './kinds';
+import { text } from '../values';
 
 export interface ChainDraft {
   /** Empty for a new chain. */
@@ -8,10 +9,6 @@ export interface ChainDraft {
   title: string;
   starter: Partial<LyUser>;
   list: ChainEntry[];
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** A new chain: the default title, the member as starter and first entry. */

@@ -4,6 +4,7 @@ import type { HttpOutcome } from '@/platform';
 import { Server, isObject } from '@/commons/tools';
 import { getFileSize } from '@/commons/typeExtensions';
 import type { ChainEntry, ChainInfo, MessageFileInfo, MessageRecord } from '@/types';
+import { text } from '../values';
 
 /** Message kinds the conversation page sends and shows, by their server code. */
 export const Kind = {
@@ -25,10 +26,6 @@ const KindNames = new Map<string, KindName>(Object.entries(Kind).map(([name, cod
 /** The kind of a message by its code, which servers send as a number or as text; null for an unknown one. */
 export function kindOf(message: Pick<MessageRecord, 'type'>): KindName | null {
   return KindNames.get(String(message.type ?? '')) ?? null;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 function parseJson(value: unknown): unknown {

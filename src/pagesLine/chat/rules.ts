@@ -2,6 +2,7 @@
 import { isObject } from '@/commons/tools';
 import { toDate } from '@/commons/typeExtensions';
 import type { ChatGroupState, MessageRecord, PushedMessage } from '@/types';
+import { isSet, text } from '../values';
 
 /** How long after sending a member may revoke a message. */
 export const RevokeWindow = 120000;
@@ -14,14 +15,6 @@ export interface Conversation {
   destId: string;
   /** The group of a group conversation; empty for a private one. */
   groupId: string;
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** The group id a message carries, "" for none. */
@@ -69,9 +62,9 @@ export function muteState(data: ChatGroupState, memberId: string): MuteState {
   const admins = text(data.groupAdmin);
   const leads = !!memberId && (owner === memberId || (!!admins && admins.split(',').some((id) => id.trim() === memberId)));
   return {
-    banned: flag(data.banned) && !leads,
-    isBanned: flag(data.isBanned),
-    isInGroup: data.isInGroup === undefined ? true : flag(data.isInGroup),
+    banned: isSet(data.banned) && !leads,
+    isBanned: isSet(data.isBanned),
+    isInGroup: data.isInGroup === undefined ? true : isSet(data.isInGroup),
   };
 }
 

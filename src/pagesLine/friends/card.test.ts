@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
-import { installFakes, type Fakes } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
+import type { Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
 import type { FormItemHandle } from '@/components/my/m-form/formContext';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { cardActions, cardId, isFriendIn, profileCells } from './card';
 
 const CARD = 'pagesLine/pages/line/userInfo';
@@ -15,8 +12,7 @@ const COMPLAIN = 'pagesLine/pages/line/complain';
 const LIST = 'pagesLine/pages/line/complainList';
 const CHAT = 'pagesLine/pages/line/chat';
 const DOMAIN_LIST = 'pages/user/domainList';
-const BELOW = 'test/below';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
+const ME = { ...TEST_MEMBER, userRole: '1' };
 const DICT: DictItem[] = [
   { value: 'nickname', name: '昵称' },
   { value: 'mobile', name: '手机号码' },
@@ -72,12 +68,8 @@ let wrapper: VueWrapper;
 let record: Partial<MemberRecord>;
 let friendRows: unknown[];
 
-const Stub = defineComponent({ name: 'stub', render: () => h('div') });
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   record = { id: '1002', userName: 'qwdsh', mobile: '', userRole: '1', domainName: '教育', unit: '启文读书会', deleted: 'N', unreadNum: 3 };
   friendRows = [{ id: '1002', userName: 'qwdsh' }];
   fx.http.on(/\/app\/kx\/ly\/user\/userInfo\//, (call) => ({ success: true, data: { ...record, id: decodeURIComponent(call.path.split('/').pop()!) } }));
@@ -88,30 +80,12 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/complaint/save', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 async function open(route: string, query: Record<string, string>) {
-  wrapper = await mountFramework({
-    behaviour,
-    routes: { [BELOW]: Stub, [CHAT]: Stub, [DOMAIN_LIST]: Stub },
-    decls: [{ route: BELOW }],
-    start: BELOW,
-  });
-  await navigateTo(`/${route}?${new URLSearchParams(query)}`);
-  await settle();
+  wrapper = await openAbove(`/${route}?${new URLSearchParams(query)}`, [CHAT, DOMAIN_LIST]);
 }
 
-const top = () => state.stack[state.stack.length - 1];
 const page = (route = CARD) => wrapper.find(`[data-route="${route}"]`);
 const actions = () => page().findAll('[data-test^="action-"]').map((a) => a.text());
 const tap = async (key: string) => {

@@ -1,5 +1,6 @@
 // The rules of the person card, apart from its screen.
 import type { DictItem, FriendRecord, MemberRecord } from '@/types';
+import { text } from '../values';
 
 /** The member the card shows: an id list loses the viewer's own id, unless nothing else is left. */
 export function cardId(queryId: unknown, viewerId: string): string {
@@ -18,8 +19,6 @@ export interface ProfileCell {
   title: string;
   value: string;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** One cell per public item the record holds, in dictionary order, showing its display text first; never the phone number. */
 export function profileCells(dictList: readonly DictItem[], record: Partial<MemberRecord>): ProfileCell[] {

@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import { callHook, navigateBack, navigateTo } from '@/framework';
-import { state } from '@/framework/stack';
-import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
+import { deferred, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { GroupRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { groupButtons } from './groups';
 
 const GROUPS = 'pagesLine/pages/line/groupIndex';
-const BELOW = 'test/below';
 const CHOOSE = 'pagesLine/pages/line/chooseFriend';
 const CHAT = 'pagesLine/pages/line/chat';
 const DOMAIN_LIST = 'pages/user/domainList';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1', domain: '1,13' };
+const ME = { ...TEST_MEMBER, userRole: '1', domain: '1,13' };
 
 let fx: Fakes;
 let wrapper: VueWrapper;
@@ -28,12 +24,8 @@ function paged(call: FakeHttpCall, rows: GroupRecord[]) {
   return { data: rows.slice((current - 1) * 10, current * 10), current, size: 10, pages: Math.ceil(rows.length / 10), total: rows.length };
 }
 
-const Stub = defineComponent({ name: 'stub', render: () => h('div') });
-
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   fx.storage.set('UserPermissin', ['createNewGroup']);
   refreshMarks.clear();
   fx.http.on('/app/kx/ly/user/group/list', (call) => ({ success: true, ...paged(call, groups(12)) }));
@@ -44,30 +36,12 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/group/join', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 async function openList(query: string) {
-  wrapper = await mountFramework({
-    behaviour,
-    routes: { [BELOW]: Stub, [CHOOSE]: Stub, [CHAT]: Stub, [DOMAIN_LIST]: Stub },
-    decls: [{ route: BELOW }],
-    start: BELOW,
-  });
-  await navigateTo(`/${GROUPS}?${query}`);
-  await settle();
+  wrapper = await openAbove(`/${GROUPS}?${query}`, [CHOOSE, CHAT, DOMAIN_LIST]);
 }
 
-const top = () => state.stack[state.stack.length - 1];
 const page = () => wrapper.find(`[data-route="${GROUPS}"]`);
 const shown = () => page().findAll('[data-test="group"]').map((r) => r.attributes('data-id'));
 const lastBody = (path: string) => fx.http.callsTo(path).at(-1)!.body;

@@ -1,6 +1,6 @@
 // What both friend pickers share: loading the friends by letter, the search
 // action, and handing the result to the page that opened the picker.
-import { Server, back, getPrevPage, isObject, post } from '@/commons/tools';
+import { Server, back, getPrevPage, isObject, post, resubmitVerify } from '@/commons/tools';
 import { PinyinHelper } from '@/commons/pinyin';
 import { letterGroups, type LetterGroup } from '@/commons/letterGroups';
 import type { FriendRecord } from '@/types';
@@ -32,6 +32,51 @@ export async function loadFriendGroups(keywords: string): Promise<LetterGroup<Pi
   return res.success ? groupByLetter(pickerRows(res.data)) : null;
 }
 
+/** What a picker keeps of its friend list and search bar. */
+export interface PickerList {
+  PageLoad: boolean;
+  loading: boolean;
+  scrollTop: number;
+  indexList: string[];
+  list: LetterGroup<PickerFriend>[];
+  keywords: string;
+  /** The search bar's action text: "搜索" or "取消". */
+  searchBtn: string;
+  /** Number of the latest load: replies to older ones are dropped. */
+  loadSeq: number;
+}
+
+/** A picker's page data for its friend list and search bar, before the first load. */
+export function pickerListData(): PickerList {
+  return {
+    PageLoad: false,
+    loading: false,
+    scrollTop: 0,
+    indexList: [],
+    list: [],
+    keywords: '',
+    searchBtn: '搜索',
+    loadSeq: 0,
+  };
+}
+
+/**
+ * Loads the friends for the text typed into the picker's list; `shown` runs
+ * right after a list is shown, never for a failed or overtaken load.
+ */
+export async function loadPickerList(page: PickerList, shown?: (seq: number) => Promise<void> | void): Promise<void> {
+  const seq = ++page.loadSeq;
+  page.loading = true;
+  const groups = await loadFriendGroups(page.keywords);
+  if (seq !== page.loadSeq) return;
+  page.loading = false;
+  if (!groups) return;
+  page.list = groups;
+  page.indexList = groups.map((g) => g.letter);
+  page.PageLoad = true;
+  await shown?.(seq);
+}
+
 /** The ticked rows in group and row order. */
 export function tickedRows(groups: LetterGroup<PickerFriend>[]): PickerFriend[] {
   return groups.flatMap((group) => group.data.filter((row) => row.checked));
@@ -54,6 +99,27 @@ export function searchStep(fromAction: boolean, actionText: string, keywords: st
 }
 
 /**
+ * Takes the search bar's double-tap lock and answers the text and action text
+ * the bar shows next, or null when there is nothing to search.
+ */
+export function searchBarAction(fromAction: boolean, actionText: string, keywords: string): { keywords: string; actionText: string } | null {
+  if (resubmitVerify(SEARCH_LOCK_MS)) return null;
+  const step = searchStep(fromAction, actionText, keywords);
+  if (step === 'clear') return { keywords: '', actionText: '搜索' };
+  if (step === 'search') return { keywords, actionText: '取消' };
+  return null;
+}
+
+/** The search bar's action on a picker; answers whether its list is to load again. */
+export function pickerSearch(page: Pick<PickerList, 'keywords' | 'searchBtn'>, fromAction: boolean): boolean {
+  const next = searchBarAction(fromAction, page.searchBtn, page.keywords);
+  if (!next) return false;
+  page.keywords = next.keywords;
+  page.searchBtn = next.actionText;
+  return true;
+}
+
+/**
  * Hands the result to the `callback` of the page below and goes back, unless
  * that callback answers exactly false. Answers whether the picker went back.
  */
@@ -62,4 +128,11 @@ export async function handOver(result: unknown): Promise<boolean> {
   const callback = below?.callback;
   if (typeof callback === 'function' && callback.call(below, result) === false) return false;
   return back();
+}
+
+/** handOver guarded by `page.handing`: while the picker leaves, a second tap hands nothing. */
+export async function handOverOnce(page: { handing: boolean }, result: unknown): Promise<void> {
+  if (page.handing) return;
+  page.handing = true;
+  if (!(await handOver(result))) page.handing = false;
 }

@@ -3,17 +3,15 @@ import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { navigateTo, reLaunch } from '@/framework';
 import { state } from '@/framework/stack';
-import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
+import { deferred, type Fakes } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FriendRecord, GroupRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, mountBelow, settle, startPageTest, TEST_MEMBER } from '@/test/pageTests';
 import { groupNameError, searchStep } from './picker';
 
 const CHOOSE = 'pagesLine/pages/line/chooseFriend';
 const SHARE = 'pagesLine/pages/line/shareFriend';
-const BELOW = 'test/opener';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1 };
+const ME = TEST_MEMBER;
 
 const friend = (id: string, userName: string, fields: Partial<FriendRecord> = {}): FriendRecord => ({
   id,
@@ -33,9 +31,7 @@ let groups: GroupRecord[];
 const Opener = defineComponent({ name: 'opener', render: () => h('div', 'opener') });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   refreshMarks.clear();
   friends = [friend('1002', 'qwdsh', { identity: 1, unreadNum: 2 }), friend('1003', '李四'), friend('1004', '8号'), friend('1005', '张三')];
   groups = [{ id: '3001', name: '读书交流群', category: 1 }];
@@ -50,21 +46,11 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/group/save', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 /** Opens the picker over an opener page whose `callback` is given (none when undefined). */
 async function openPicker(route: string, query = '', callback?: (result: unknown) => unknown) {
-  wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Opener }, decls: [{ route: BELOW }], start: BELOW });
+  wrapper = await mountBelow([], Opener);
   if (callback) (state.stack[0].vm as unknown as Record<string, unknown>).callback = callback;
   await navigateTo(`/${route}${query ? `?${query}` : ''}`);
   await settle();

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { callHook, navigateTo, type PageVm } from '@/framework';
+import { callHook, type PageVm } from '@/framework';
 import { state } from '@/framework/stack';
-import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
-import { behaviour } from '@/commons/mixin';
+import type { Fakes, FakeHttpCall } from '@/platform/fakes';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { FieldOption, FriendRequestRecord, TreeSelection } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { emptyFilters, otherMember, requestAction, searchBody, searchQuery, searchType } from './requests';
 
 const ADD = 'pagesLine/pages/line/addFriend';
-const BELOW = 'test/below';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
-const ME = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 1, userRole: '1' };
+const ME = { ...TEST_MEMBER, userRole: '1' };
 
 const request = (id: string, from: string, to: string, stateCode: number, fields: Partial<FriendRequestRecord> = {}): FriendRequestRecord => ({
   id,
@@ -72,8 +69,6 @@ let fx: Fakes;
 let wrapper: VueWrapper;
 let requests: FriendRequestRecord[];
 
-const Stub = defineComponent({ name: 'stub', render: () => h('div') });
-
 function page13(call: FakeHttpCall, rows: unknown[]) {
   const current = Number(call.body.current);
   return { success: true, data: rows.slice((current - 1) * 13, current * 13), current, size: 13, pages: Math.max(1, Math.ceil(rows.length / 13)) };
@@ -82,9 +77,7 @@ function page13(call: FakeHttpCall, rows: unknown[]) {
 const members = Array.from({ length: 15 }, (_, i) => ({ id: String(2000 + i), userName: `会员${i}`, identity: i === 0 ? 1 : 0 }));
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  fx = installFakes();
-  fx.storage.set('SessionUser', ME);
+  fx = startPageTest(ME);
   fx.storage.set('UserPermissin', ['searchFriendBtn']);
   refreshMarks.clear();
   requests = [
@@ -104,22 +97,10 @@ beforeEach(() => {
   fx.http.on('/app/common/getTreeDictList', () => ({ success: true, data: [] }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  await flush();
-  await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 async function openPage() {
-  wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, [USER_INFO]: Stub }, decls: [{ route: BELOW }], start: BELOW });
-  await navigateTo(`/${ADD}?PageTitle=%E6%96%B0%E7%9A%84%E5%A5%BD%E5%8F%8B`);
-  await settle();
+  wrapper = await openAbove(`/${ADD}?PageTitle=%E6%96%B0%E7%9A%84%E5%A5%BD%E5%8F%8B`, [USER_INFO]);
 }
 
 interface AddFriendVm extends PageVm {
@@ -128,7 +109,6 @@ interface AddFriendVm extends PageVm {
   formItemSelected(selection: TreeSelection): Promise<void>;
 }
 
-const top = () => state.stack[state.stack.length - 1];
 const vm = () => state.stack.find((e) => e.route === ADD)!.vm as AddFriendVm;
 const page = () => wrapper.find(`[data-route="${ADD}"]`);
 const rows = (kind: string) => page().findAll(`[data-test="${kind}"]`);

@@ -1,16 +1,13 @@
 // Who may do what on the group page, and the small decisions around it.
 import { isObject } from '@/commons/tools';
 import type { GroupMember, GroupMemberRow, GroupDetail } from '@/types';
+import { isSet, text } from '../values';
 
 /** The members shown on the page before "查看更多群成员 >". */
 export const ShownMembers = 10;
 
 /** The sector whose members may show a brand friend group's code. */
 const CodeSector = '13';
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
 
 /** Items of a comma list, trimmed. */
 function items(list: unknown): string[] {
@@ -89,8 +86,7 @@ export function isMemberAdmin(member: GroupMember): boolean {
 }
 
 export function isMemberMuted(member: GroupMember): boolean {
-  const flag = member.isBanned;
-  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+  return isSet(member.isBanned);
 }
 
 /** The role tag of a row: "群主", "管理员" or none. */

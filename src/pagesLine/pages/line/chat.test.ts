@@ -4,14 +4,13 @@ import { defineComponent, h } from 'vue';
 import { eventBus, navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, reply, type Fakes, type FakeHttpCall } from '@/platform/fakes';
-import { behaviour, setShowSocketCheck } from '@/commons/mixin';
+import { setShowSocketCheck } from '@/commons/mixin';
 import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { BELOW, endPageTest, openAbove, settle } from '@/test/pageTests';
 
 const CHAT = 'pagesLine/pages/line/chat';
-const BELOW = 'test/below';
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
 const USER_INFO = 'pagesLine/pages/line/userInfo';
 const SHARE_FRIEND = 'pagesLine/pages/line/shareFriend';
@@ -73,30 +72,14 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Lets the app-wide double-tap lock go before the next test.
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
+  endPageTest(wrapper);
   setSessionSocket(null);
   setShowSocketCheck(null);
 });
 
-async function settle() {
-  await flush();
-  await flush();
-}
-
 /** Opens the chat over a plain page, as an opener does. */
 async function openChat(query: Record<string, string> = { destId: '1002', destUserName: 'qwdsh', PageTitle: 'qwdsh' }) {
-  wrapper = await mountFramework({
-    behaviour,
-    routes: { [BELOW]: Below, [GROUP_VIEW]: Below, [USER_INFO]: Below, [SHARE_FRIEND]: Below, [SOLITAIRE]: Below, [EVENT_FORM]: Below, [BOOK_EVENT]: Below },
-    decls: [{ route: BELOW }],
-    start: BELOW,
-  });
-  await navigateTo(`/${CHAT}?${new URLSearchParams(query)}`);
-  await settle();
+  wrapper = await openAbove(`/${CHAT}?${new URLSearchParams(query)}`, [GROUP_VIEW, USER_INFO, SHARE_FRIEND, SOLITAIRE, EVENT_FORM, BOOK_EVENT], Below);
   fx.socket.last?.open();
 }
 
