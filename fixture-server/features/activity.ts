@@ -5,6 +5,7 @@ import type { Envelope } from '../envelope';
 import type { FixtureAttempt, FixturePaper, FixtureRegistration } from '../seed/activity';
 import type { FixtureEvent, FixtureEventState } from '../seed/home';
 import type { FixtureMember } from '../types';
+import { stampOf } from '../dates';
 
 /** The codes of `EventState` the app reads. */
 const STATE_CODES: Record<FixtureEventState, number> = { draft: 0, upcoming: 3, registering: 4, running: 5, ended: 6, cancelled: 9 };
@@ -16,13 +17,7 @@ const ATTEMPT_DONE = 2;
 /** A phone's countdown ends a little after the server's: its last save and finish are still taken. */
 const GRACE_MS = 5000;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss", the server's local time. */
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-}
+const stamp = (ms: number): string => stampOf(new Date(ms));
 
 /** Where uploads are served for the address the app loaded from: list pictures are complete addresses. */
 export function uploadBase(ctx: HandlerContext): string {

@@ -6,16 +6,11 @@ import type { ChainEntry, ChatGroup, ChatMessage, ChatSolitaire } from '../seed/
 import { extensionOf, servingHeaders } from '../uploads';
 import type { Store } from '../store';
 import type { FixtureMember } from '../types';
+import { nowStamp as now } from '../dates';
 
 /** How long after sending a member may revoke a message. */
 export const REVOKE_WINDOW_MS = 120000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function sentAt(sendDate: string): number {
   const [date, time] = sendDate.split(' ');

@@ -3,6 +3,7 @@ import type { HandlerContext, RouteTable } from '../context';
 import type { Envelope } from '../envelope';
 import type { FixtureTreeNode } from '../seed/common';
 import type { FixtureBoardRecord, FixtureCollect } from '../seed/service';
+import { nowStamp as now } from '../dates';
 
 type Kind = 'service' | 'demand';
 
@@ -84,13 +85,6 @@ function view(ctx: HandlerContext, kind: Kind): Envelope {
   const record = rowsOf(ctx, kind).find((r) => r.id === ctx.text('id'));
   const visible = record && (record.state >= 3 || record.createdBy?.id === ctx.member?.id);
   return visible ? ctx.ok(shown(ctx, kind, record)) : ctx.fail('记录不存在');
-}
-
-/** "yyyy-MM-dd HH:mm:ss", local time, as the server writes its stamps. */
-function now(): string {
-  const d = new Date();
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 }
 
 function nextId(ctx: HandlerContext): string {

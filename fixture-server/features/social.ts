@@ -4,17 +4,12 @@ import type { Envelope } from '../envelope';
 import type { FriendRequest } from '../seed/social';
 import { memberRecord, type FixtureMember } from '../types';
 import { areFriends, befriend } from './friends';
+import { nowStamp as now } from '../dates';
 
 const STATE_NAMES = ['待确认', '已拒绝', '已通过'] as const;
 /** The longest complaint explanation the server takes. */
 const EXPLAIN_MAX = 128;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function shortUser(member: FixtureMember | null) {
   return member
