@@ -35,3 +35,9 @@ export async function loadListPage<T>(
 export function withUploadCovers<T extends { coverUrl?: string }>(books: T[]): T[] {
   return books.map((book) => ({ ...book, coverUrl: book.coverUrl ? imagePath('/upload/', book.coverUrl) : book.coverUrl }));
 }
+
+/** The foot of a reading list: more to load, the end, or nothing at all. */
+export function moreText(loadMore: PageData['loadMore'], rows: number): string {
+  if (loadMore === 'loadmore') return '加载更多';
+  return rows ? '没有更多了' : '暂无数据';
+}
