@@ -6,6 +6,7 @@ import type { FixtureAttempt, FixturePaper, FixtureRegistration } from '../seed/
 import type { FixtureEvent, FixtureEventState } from '../seed/home';
 import type { FixtureMember } from '../types';
 import { stampOf } from '../dates';
+import { areaName, dictName, shortMember } from '../lookups';
 
 /** The codes of `EventState` the app reads. */
 const STATE_CODES: Record<FixtureEventState, number> = { draft: 0, upcoming: 3, registering: 4, running: 5, ended: 6, cancelled: 9 };
@@ -25,32 +26,12 @@ export function uploadBase(ctx: HandlerContext): string {
   return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${CONTEXT_PATH}/upload/`;
 }
 
-function shortMember(member: FixtureMember | null) {
-  return member ? { id: member.id, userName: member.userName, nickname: member.nickname, avatarUrl: member.avatarUrl } : null;
-}
-
 function findEvent(ctx: HandlerContext, id: string): FixtureEvent | undefined {
   return ctx.store.data.home.events.find((e) => e.id === id && e.state !== 'draft');
 }
 
 function registrationOf(ctx: HandlerContext, eventId: string, memberId: string | undefined): FixtureRegistration | undefined {
   return memberId ? ctx.store.data.activity.registrations.find((r) => r.eventId === eventId && r.memberId === memberId) : undefined;
-}
-
-function areaName(ctx: HandlerContext, code: string): string {
-  const walk = (nodes: { value: string; name: string; children?: unknown[] }[]): string => {
-    for (const node of nodes) {
-      if (node.value === code) return node.name;
-      const found = walk((node.children ?? []) as typeof nodes);
-      if (found) return found;
-    }
-    return '';
-  };
-  return walk(ctx.store.data.common.treeDicts.kxLyUserAreaCode ?? []);
-}
-
-function dictName(ctx: HandlerContext, dict: string, value: string): string {
-  return ctx.store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
 }
 
 function paperOf(ctx: HandlerContext, event: FixtureEvent): FixturePaper | undefined {
@@ -84,9 +65,9 @@ export function eventRecord(ctx: HandlerContext, e: FixtureEvent, member: Fixtur
     evtScale: e.evtScale,
     evtScaleName: SCALE_NAMES[e.evtScale] ?? '',
     areaCode: e.areaCode,
-    areaCodeName: areaName(ctx, e.areaCode),
+    areaCodeName: areaName(ctx.store, e.areaCode),
     domain: e.domain,
-    domainName: dictName(ctx, 'kxLyUserDomain', e.domain),
+    domainName: dictName(ctx.store, 'kxLyUserDomain', e.domain),
     description: e.description,
     state: STATE_CODES[e.state],
     stateName: e.stateName,

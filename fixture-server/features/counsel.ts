@@ -3,13 +3,10 @@ import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureCounsel } from '../seed/counsel';
 import type { Store } from '../store';
 import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 /** The greeting the app sends when its conversation opens. */
 const GREETING = '欢迎';
-
-function dictName(store: Store, dict: string, value: string): string {
-  return store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
-}
 
 /** A question as the server sends it: names beside the codes, the asker and the replies. */
 function counselRecord(store: Store, q: FixtureCounsel) {

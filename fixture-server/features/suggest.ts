@@ -4,14 +4,11 @@ import type { FixtureTreeNode } from '../seed/common';
 import type { FixtureSuggestion } from '../seed/suggest';
 import type { Store } from '../store';
 import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 const STATE_NAMES: Record<number, string> = { 0: '草稿', 1: '已提交', 2: '办理中', 3: '已回复' };
 /** The region the area tree of the form starts below. */
 const REGION = '990000';
-
-function dictName(store: Store, dict: string, value: string): string {
-  return store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
-}
 
 /** The nodes from the top of the tree down to `value`, or null. */
 function chainTo(nodes: FixtureTreeNode[], value: string): FixtureTreeNode[] | null {
