@@ -1,27 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
 import { test } from './harness';
+import { ZHANGSAN, signIn } from './signIn';
 import { touchSwiper } from './touch';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-/** Signs zhangsan in through the login request and stores him the way the app does. */
-async function signIn(page: Page, baseUrl: string): Promise<string> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456', smsLogin: '0', verCode: '', smsVerCode: '' }),
-  });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
-  expect(reply.success).toBe(true);
-  const now = Date.now();
-  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
-  await page.context().addInitScript((member) => localStorage.setItem('SessionUser', JSON.stringify(member)), stored);
-  return reply.sessionId;
-}
 
 const counter = (page: Page) => page.locator('.book-read__figure--page');
 const loadedPages = (page: Page) =>
@@ -30,7 +11,7 @@ const loadedPages = (page: Page) =>
   );
 
 test('a weekly book opens from home, is read to page 3 and reopens there', async ({ page, baseUrl }) => {
-  const sessionId = await signIn(page, baseUrl);
+  const sessionId = await signIn(page, baseUrl, ZHANGSAN);
   const reports: string[] = [];
   page.on('request', (req) => {
     if (req.url().endsWith('/app/kx/ly/book/updateCurrentPage')) reports.push(req.postData() ?? '');
@@ -64,7 +45,7 @@ test('a weekly book opens from home, is read to page 3 and reopens there', async
 });
 
 test('the relay page opened by its address takes an experience, shows its ranking and offers its books in relay mode', async ({ page, baseUrl }) => {
-  await signIn(page, baseUrl);
+  await signIn(page, baseUrl, ZHANGSAN);
   await page.goto(`${baseUrl}#/pagesBook/pages/book/relay/view?id=8101`);
   await page.locator('.relay-view__content h3', { hasText: '好书接力读' }).waitFor();
   await expect.poll(() => page.locator('.relay-view__content img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -95,7 +76,7 @@ test('the relay page opened by its address takes an experience, shows its rankin
 });
 
 test('a second comment within minutes goes out once the image code is typed', async ({ page, baseUrl }) => {
-  await signIn(page, baseUrl);
+  await signIn(page, baseUrl, ZHANGSAN);
   await page.goto(`${baseUrl}#/pagesBook/pages/book/view?id=3002`);
   await page.locator('.book-view [data-test="tab-comment"]').click();
   const input = page.locator('[data-test="comment-input"]');

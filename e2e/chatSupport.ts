@@ -1,9 +1,8 @@
 // Support of the chat journeys: members signed in before the app runs, and the conversation page's moves.
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
 import { newPhonePage } from './browser';
-import { QWDSH, signIn } from './signIn';
+import { QWDSH, callServer, signIn } from './signIn';
 
 export { QWDSH, ZHANGSAN, signIn } from './signIn';
 
@@ -15,12 +14,8 @@ export async function sendThroughServer(
   message: string,
   fields: Record<string, string> = {},
 ): Promise<void> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/send`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': sessionId },
-    body: new URLSearchParams({ message, dest, 'group.id': '', type: '1', userId: '', ...fields }),
-  });
-  expect(((await res.json()) as { success: boolean }).success).toBe(true);
+  const reply = await callServer(baseUrl, '/app/kx/ly/user/message/send', { message, dest, 'group.id': '', type: '1', userId: '', ...fields }, sessionId);
+  expect(reply.success).toBe(true);
 }
 
 /** Loads the page at the route afresh, and waits until its socket is open. */

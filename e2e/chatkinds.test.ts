@@ -5,6 +5,7 @@ import { encodePng } from '../fixture-server/png';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 import { ZHANGSAN, bubble, openChat, secondMember, sendThroughServer, signIn } from './chatSupport';
 import { test } from './harness';
+import { callServer } from './signIn';
 
 async function pickFrom(page: Page, tool: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   // Past the app-wide double-tap lock of the send before.
@@ -90,12 +91,9 @@ test('a voice held for two seconds is recorded in the browser and sent as mp3', 
     expect(seconds).toBeGreaterThanOrEqual(2);
     expect(seconds).toBeLessThan(4);
 
-    const res = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/message/list`, baseUrl), {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': await page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser')!).sessionId) },
-      body: new URLSearchParams({ destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }),
-    });
-    const [sent] = ((await res.json()) as { data: { attaches: string }[] }).data;
+    const session: string = await page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser')!).sessionId);
+    const listed = await callServer<{ attaches: string }[]>(baseUrl, '/app/kx/ly/user/message/list', { destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }, session);
+    const [sent] = listed.data;
     expect(sent.attaches).toMatch(/\.mp3$/);
     const bytes = new Uint8Array(await (await fetch(new URL(`${CONTEXT_PATH}/app/common/get/media?url=${encodeURIComponent(sent.attaches)}`, baseUrl))).arrayBuffer());
     // An MPEG audio frame starts with eleven set bits.

@@ -1,16 +1,6 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
-
-const hash = (page: Page) => page.evaluate(() => location.hash);
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function answerDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: '确定', exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
+import { answerDialog, hash, onPage, submitLogin } from './member';
 
 test('a member asks a question, finds it in the history, and asks the answering service', async ({ page, baseUrl }) => {
   await page.goto(`${baseUrl}#/pages/counsel/index`);
@@ -22,10 +12,7 @@ test('a member asks a question, finds it in the history, and asks the answering 
   // The history needs a login, which returns to the hub.
   await hub.getByRole('button', { name: '历史咨询' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/login/);
-  const login = onPage(page, 'pages/user/login');
-  await login.locator('input[name="username"]').fill('13800000001');
-  await login.locator('input[name="password"]').fill('Zs@123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page);
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/counsel\/index/);
 
   await hub.getByRole('button', { name: '我要咨询' }).click();

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
+import { hash, onPage, submitLogin } from './member';
 
-const hash = (page: Page) => page.evaluate(() => location.hash);
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const enrolTile = (page: Page) => page.locator('.event-block .home-tile', { hasText: '活动报名' });
 
@@ -22,10 +21,7 @@ async function memberViewOrSession(page: Page): Promise<void> {
 
 async function signIn(page: Page, baseUrl: string, mobile: string, password: string): Promise<void> {
   await page.goto(`${baseUrl}#/pages/user/login`);
-  const login = onPage(page, 'pages/user/login');
-  await login.locator('input[name="username"]').fill(mobile);
-  await login.locator('input[name="password"]').fill(password);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page, mobile, password);
   await expect.poll(() => hash(page)).toBe('#/pages/index/index');
   await expect.poll(async () => (await stored(page, 'UserPermissin')) !== null).toBe(true);
 }

@@ -1,22 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
 import { test } from './harness';
-import { QWDSH, ZHANGSAN, signIn } from './signIn';
-
-
-async function api(baseUrl: string, path: string, body: Record<string, string>, sessionId = '') {
-  const res = await fetch(new URL(`${CONTEXT_PATH}${path}`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': sessionId },
-    body: new URLSearchParams(body),
-  });
-  return (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
-}
+import { QWDSH, ZHANGSAN, callServer, serverLogin, signIn } from './signIn';
 
 test('a message raises the unread count of an open friends tab, and a new group is made from it', async ({ page, baseUrl }) => {
   await signIn(page, baseUrl, ZHANGSAN);
-  const qwdsh = (await api(baseUrl, '/app/common/login', { ...QWDSH, smsLogin: '0', verCode: '', smsVerCode: '' })).sessionId;
+  const qwdsh = (await serverLogin(baseUrl, QWDSH)).sessionId;
 
   await page.goto(`${baseUrl}#/pages/line/index`);
   await page.reload();
@@ -25,7 +14,7 @@ test('a message raises the unread count of an open friends tab, and a new group 
   await row.waitFor();
   expect(await page.locator('[data-test="count"]').count()).toBe(0);
 
-  const sent = await api(baseUrl, '/app/kx/ly/user/message/send', { message: '今晚七点线上共读', dest: '1001', 'group.id': '', type: '1', userId: '' }, qwdsh);
+  const sent = await callServer(baseUrl, '/app/kx/ly/user/message/send', { message: '今晚七点线上共读', dest: '1001', 'group.id': '', type: '1', userId: '' }, qwdsh);
   expect(sent.success).toBe(true);
   await row.locator('[data-test="unread"]', { hasText: '1' }).waitFor();
   await expect.poll(() => page.locator('[data-test="count"]').textContent()).toBe('1');
@@ -68,7 +57,7 @@ test('a member accepts a friend request, messages the new friend from his card, 
   const member = page.locator('[data-test="member"][data-id="1105"]');
   await member.locator('[data-test="add"]').click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-  await expect.poll(async () => (await api(baseUrl, '/app/kx/ly/user/apply/list', { keywords: '启文青年' }, await sessionOf(page))).data).toHaveLength(2);
+  await expect.poll(async () => (await callServer(baseUrl, '/app/kx/ly/user/apply/list', { keywords: '启文青年' }, await sessionOf(page))).data).toHaveLength(2);
 
   await page.goBack();
   const friend = page.locator('[data-test="friend"][data-id="1102"]');

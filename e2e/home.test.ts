@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
+import { hash, submitLogin } from './member';
 
 /** Every block of the home tab, each holding the fixture's rows and their pictures. */
 async function expectEveryBlock(page: Page): Promise<void> {
@@ -56,7 +57,6 @@ async function expectEveryBlock(page: Page): Promise<void> {
   expect(await page.locator('.home-page img').count()).toBeGreaterThanOrEqual(14);
 }
 
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const enrolTile = (page: Page) => page.locator('.event-block .home-tile', { hasText: '活动报名' });
 
 test('the home tab shows every block signed out and signed in; a guarded tile asks for the login first', async ({ page, baseUrl }) => {
@@ -66,10 +66,7 @@ test('the home tab shows every block signed out and signed in; a guarded tile as
 
   await enrolTile(page).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/login\?/);
-  const login = page.locator('[data-route="pages/user/login"]');
-  await login.locator('input[name="username"]').fill('13800000001');
-  await login.locator('input[name="password"]').fill('Zs@123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page);
   await expect.poll(() => hash(page)).toBe('#/pages/index/index');
 
   // A cold start signed in: every block comes from calls that carry the session.

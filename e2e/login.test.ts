@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
-
-const hash = (page: Page) => page.evaluate(() => location.hash);
+import { hash } from './member';
 
 /** What the app keeps on the phone about the login. */
 const stored = (page: Page) =>

@@ -1,9 +1,7 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
+import { onPage } from './member';
 import { ZHANGSAN, signIn } from './signIn';
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 test('a member earns the login points, finds them in the history and the ranking, and starts the reading lottery', async ({ page, baseUrl }) => {
   page.setDefaultTimeout(8000);

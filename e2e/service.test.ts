@@ -1,49 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { CONTEXT_PATH } from '../fixture-server/config';
 import { newPhonePage } from './browser';
 import { test } from './harness';
+import { onPage } from './member';
+import { QWDSH, ZHANGSAN, signIn, type SeedLogin } from './signIn';
 
-const ZHANGSAN = { identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456' };
-const QWDSH = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563', orgPassword: 'Qw@123456' };
 const TITLE = '周末亲子共读指导';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
-async function api(baseUrl: string, path: string, body: Record<string, string>, token = ''): Promise<{ success: boolean; data: unknown; sessionId: string }> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}${path}`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': token },
-    body: new URLSearchParams(body),
-  });
-  return res.json() as Promise<{ success: boolean; data: unknown; sessionId: string }>;
-}
-
 /** A phone signed in as the member, with his permission codes stored, the way the login page leaves it. */
-async function phoneOf(browser: Browser, baseUrl: string, who: typeof ZHANGSAN): Promise<Page> {
-  const login = await api(baseUrl, '/app/common/login', { ...who, smsLogin: '0', verCode: '', smsVerCode: '' });
-  expect(login.success).toBe(true);
-  const member = login.data as { id: string };
-  const menus = await api(baseUrl, '/app/kx/ly/user/findUserRoleMenu', { userId: member.id }, login.sessionId);
-  const now = Date.now();
-  const stored = { ...member, sessionId: login.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
-  const codes = (menus.data as { code: string }[]).map((m) => m.code);
+async function phoneOf(browser: Browser, baseUrl: string, who: SeedLogin): Promise<Page> {
   const page = await newPhonePage(browser);
-  await page.context().addInitScript(
-    ([user, permissions]) => {
-      localStorage.setItem('SessionUser', JSON.stringify(user));
-      localStorage.setItem('UserPermissin', JSON.stringify(permissions));
-    },
-    [stored, codes] as const,
-  );
+  await signIn(page, baseUrl, who);
   page.setDefaultTimeout(8000);
   await page.goto(`${baseUrl}#/pages/service/index`);
   return page;
 }
-
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 async function answerDialog(page: Page, question: string, button = '确定'): Promise<void> {
   const dialog = page.locator('.van-dialog', { hasText: question });

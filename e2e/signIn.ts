@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { CONTEXT_PATH } from '../fixture-server/config';
+import { stampOf } from '../fixture-server/dates';
 
 /** A seed member's login form. */
 export interface SeedLogin {
@@ -13,9 +14,31 @@ export interface SeedLogin {
 export const ZHANGSAN: SeedLogin = { identity: '0', username: '13800000001', shxydm: '', orgPassword: 'Zs@123456' };
 export const QWDSH: SeedLogin = { identity: '1', username: '13800000002', shxydm: '52990100MJA1234563', orgPassword: 'Qw@123456' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const localTime = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** The parts of a server reply that journeys read. */
+export interface ServerReply<T = Record<string, unknown>> {
+  success: boolean;
+  data: T;
+  sessionId: string;
+}
+
+/** One form-encoded call to the server, as the app sends it, on the session when one is named. */
+export async function callServer<T = Record<string, unknown>>(
+  baseUrl: string,
+  path: string,
+  body: Record<string, string>,
+  sessionId = '',
+): Promise<ServerReply<T>> {
+  const res = await fetch(new URL(`${CONTEXT_PATH}${path}`, baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(sessionId ? { 'x-auth-token': sessionId } : {}) },
+    body: new URLSearchParams(body),
+  });
+  return (await res.json()) as ServerReply<T>;
+}
+
+/** Signs the member in at the server only, without a page. */
+export const serverLogin = (baseUrl: string, who: SeedLogin) =>
+  callServer(baseUrl, '/app/common/login', { ...who, smsLogin: '0', verCode: '', smsVerCode: '' });
 
 /**
  * Signs the member in through the login request and stores him and his
@@ -25,21 +48,12 @@ const localTime = (d: Date) =>
  * in real time.
  */
 export async function signIn(page: Page, baseUrl: string, who: SeedLogin): Promise<string> {
-  const res = await fetch(new URL(`${CONTEXT_PATH}/app/common/login`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...who, smsLogin: '0', verCode: '', smsVerCode: '' }),
-  });
-  const reply = (await res.json()) as { success: boolean; data: Record<string, unknown>; sessionId: string };
+  const reply = await serverLogin(baseUrl, who);
   expect(reply.success).toBe(true);
-  const menus = await fetch(new URL(`${CONTEXT_PATH}/app/kx/ly/user/findUserRoleMenu`, baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-auth-token': reply.sessionId },
-    body: new URLSearchParams({ userId: String(reply.data.id) }),
-  });
-  const codes = ((await menus.json()) as { data?: { code: string }[] }).data?.map((entry) => entry.code) ?? [];
+  const menus = await callServer<{ code: string }[] | undefined>(baseUrl, '/app/kx/ly/user/findUserRoleMenu', { userId: String(reply.data.id) }, reply.sessionId);
+  const codes = menus.data?.map((entry) => entry.code) ?? [];
   const now = Date.now();
-  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: localTime(new Date(now + 259200_000)), loginTime: now };
+  const stored = { ...reply.data, sessionId: reply.sessionId, expiresTime: stampOf(new Date(now + 259200_000)), loginTime: now };
   await page.context().addInitScript(([member, permissions]) => {
     localStorage.setItem('SessionUser', JSON.stringify(member));
     localStorage.setItem('UserPermissin', JSON.stringify(permissions));

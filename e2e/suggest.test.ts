@@ -1,16 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
-
-const hash = (page: Page) => page.evaluate(() => location.hash);
-const onPage = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-
-async function signIn(page: Page): Promise<void> {
-  const login = onPage(page, 'pages/user/login');
-  await login.locator('input[name="username"]').fill('13800000001');
-  await login.locator('input[name="password"]').fill('Zs@123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-}
+import { answerDialog, hash, onPage, submitLogin } from './member';
 
 /** Opens a form item's picker and takes the choice it starts on. */
 async function pickFirst(form: Locator, page: Page, label: string): Promise<void> {
@@ -18,13 +9,6 @@ async function pickFirst(form: Locator, page: Page, label: string): Promise<void
   const confirm = page.locator('.van-popup:visible .van-picker__confirm');
   await confirm.click();
   await confirm.waitFor({ state: 'hidden' });
-}
-
-async function answerDialog(page: Page, text: string, button: string): Promise<void> {
-  const dialog = page.locator('.van-dialog', { hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
 }
 
 test('a member saves a suggestion as a draft, leaves, finds it under "我的建言" and submits it', async ({ page, baseUrl }) => {
@@ -36,7 +20,7 @@ test('a member saves a suggestion as a draft, leaves, finds it under "我的建�
   // Nobody is signed in: the form asks for the login first, which returns to the hub.
   await hub.getByRole('button', { name: '我要建言' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/login/);
-  await signIn(page);
+  await submitLogin(page);
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/index/);
   await hub.getByRole('button', { name: '我要建言' }).click();
   await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/form\?/);

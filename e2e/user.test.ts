@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
+import { hash, submitLogin } from './member';
 
-const hash = (page: Page) => page.evaluate(() => location.hash);
 const storedMember = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser') ?? 'null'));
 
 /** Asks the server for the signed-in member's own record, as the app does. */
@@ -60,10 +60,7 @@ test('a signed-out tap on the personal centre opens the login page; an individua
 
 test('a member edits the details, changes the password and chooses what others see', async ({ page, baseUrl }) => {
   await page.goto(`${baseUrl}#/pages/user/login`);
-  const login = page.locator('[data-route="pages/user/login"]');
-  await login.locator('input[name="username"]').fill('13800000001');
-  await login.locator('input[name="password"]').fill('Zs@123456');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await submitLogin(page);
   await expect.poll(() => hash(page)).toBe('#/pages/index/index');
 
   await page.locator('.fw-tabbar__item', { hasText: '个人中心' }).click();

@@ -5,6 +5,8 @@ import type { Envelope } from '../envelope';
 import type { FixtureAttempt, FixturePaper, FixtureRegistration } from '../seed/activity';
 import type { FixtureEvent, FixtureEventState } from '../seed/home';
 import type { FixtureMember } from '../types';
+import { stampOf } from '../dates';
+import { areaName, dictName, shortMember } from '../lookups';
 
 /** The codes of `EventState` the app reads. */
 const STATE_CODES: Record<FixtureEventState, number> = { draft: 0, upcoming: 3, registering: 4, running: 5, ended: 6, cancelled: 9 };
@@ -16,22 +18,12 @@ const ATTEMPT_DONE = 2;
 /** A phone's countdown ends a little after the server's: its last save and finish are still taken. */
 const GRACE_MS = 5000;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss", the server's local time. */
-export function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-}
+const stamp = (ms: number): string => stampOf(new Date(ms));
 
 /** Where uploads are served for the address the app loaded from: list pictures are complete addresses. */
 export function uploadBase(ctx: HandlerContext): string {
   const proto = String(ctx.headers['x-forwarded-proto'] ?? 'http').split(',')[0];
   return `${proto}://${ctx.headers.host ?? '127.0.0.1'}${CONTEXT_PATH}/upload/`;
-}
-
-function shortMember(member: FixtureMember | null) {
-  return member ? { id: member.id, userName: member.userName, nickname: member.nickname, avatarUrl: member.avatarUrl } : null;
 }
 
 function findEvent(ctx: HandlerContext, id: string): FixtureEvent | undefined {
@@ -40,22 +32,6 @@ function findEvent(ctx: HandlerContext, id: string): FixtureEvent | undefined {
 
 function registrationOf(ctx: HandlerContext, eventId: string, memberId: string | undefined): FixtureRegistration | undefined {
   return memberId ? ctx.store.data.activity.registrations.find((r) => r.eventId === eventId && r.memberId === memberId) : undefined;
-}
-
-function areaName(ctx: HandlerContext, code: string): string {
-  const walk = (nodes: { value: string; name: string; children?: unknown[] }[]): string => {
-    for (const node of nodes) {
-      if (node.value === code) return node.name;
-      const found = walk((node.children ?? []) as typeof nodes);
-      if (found) return found;
-    }
-    return '';
-  };
-  return walk(ctx.store.data.common.treeDicts.kxLyUserAreaCode ?? []);
-}
-
-function dictName(ctx: HandlerContext, dict: string, value: string): string {
-  return ctx.store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
 }
 
 function paperOf(ctx: HandlerContext, event: FixtureEvent): FixturePaper | undefined {
@@ -89,9 +65,9 @@ export function eventRecord(ctx: HandlerContext, e: FixtureEvent, member: Fixtur
     evtScale: e.evtScale,
     evtScaleName: SCALE_NAMES[e.evtScale] ?? '',
     areaCode: e.areaCode,
-    areaCodeName: areaName(ctx, e.areaCode),
+    areaCodeName: areaName(ctx.store, e.areaCode),
     domain: e.domain,
-    domainName: dictName(ctx, 'kxLyUserDomain', e.domain),
+    domainName: dictName(ctx.store, 'kxLyUserDomain', e.domain),
     description: e.description,
     state: STATE_CODES[e.state],
     stateName: e.stateName,

@@ -4,17 +4,13 @@ import type { HandlerContext, RouteTable } from '../context';
 import { raw } from '../envelope';
 import type { BookData, FixtureBook, FixtureReaderResp } from '../seed/book';
 import type { FixtureMember } from '../types';
+import { nowStamp as now } from '../dates';
 
 /** A member who commented within this span needs the image code for the next comment. */
 export const COMMENT_CODE_WINDOW_MS = 5 * 60 * 1000;
 const APPROVED = 3;
 const STATE_NAMES: Record<number, string> = { 0: '草稿', 1: '待审核', 2: '未通过', 3: '已通过' };
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-}
 
 const data = (ctx: HandlerContext): BookData => ctx.store.data.book;
 const findBook = (ctx: HandlerContext, id: string) => data(ctx).books.find((b) => b.id === id);

@@ -2,14 +2,10 @@ import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureBook } from '../seed/book';
 import type { FixtureBookEvent } from '../seed/bookEvent';
-
-const p2 = (n: number) => String(n).padStart(2, '0');
+import { nowStamp } from '../dates';
 
 /** Now as "yyyy-MM-dd HH:mm", the precision of the events' dates. */
-function nowMinute(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
-}
+const nowMinute = (): string => nowStamp().slice(0, 16);
 
 function bookRow(ctx: HandlerContext, id: string): FixtureBook | undefined {
   return ctx.store.data.book.books.find((b) => b.id === id);

@@ -5,27 +5,18 @@ import { raw, type Envelope, type Reply } from '../envelope';
 import type { ChainEntry, ChatGroup, ChatMessage, ChatSolitaire } from '../seed/chat';
 import { extensionOf, servingHeaders } from '../uploads';
 import type { Store } from '../store';
-import type { FixtureMember } from '../types';
+import { nowStamp as now } from '../dates';
+import { shortMember } from '../lookups';
 
 /** How long after sending a member may revoke a message. */
 export const REVOKE_WINDOW_MS = 120000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function sentAt(sendDate: string): number {
   const [date, time] = sendDate.split(' ');
   const [y, mo, d] = date.split('-').map(Number);
   const [h, mi, s] = time.split(':').map(Number);
   return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
-function shortMember(member: FixtureMember | null) {
-  return member ? { id: member.id, userName: member.userName, nickname: member.nickname, avatarUrl: member.avatarUrl } : null;
 }
 
 /** The short record of a shared activity or reading event. */

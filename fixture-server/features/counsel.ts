@@ -2,13 +2,11 @@ import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureCounsel } from '../seed/counsel';
 import type { Store } from '../store';
+import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 /** The greeting the app sends when its conversation opens. */
 const GREETING = '欢迎';
-
-function dictName(store: Store, dict: string, value: string): string {
-  return store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
-}
 
 /** A question as the server sends it: names beside the codes, the asker and the replies. */
 function counselRecord(store: Store, q: FixtureCounsel) {
@@ -35,12 +33,6 @@ function counselRecord(store: Store, q: FixtureCounsel) {
 
 function find(ctx: HandlerContext, id: string): FixtureCounsel | undefined {
   return ctx.store.data.counsel.questions.find((q) => q.id === id);
-}
-
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 const REQUIRED: [field: string, label: string][] = [

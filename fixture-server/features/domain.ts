@@ -3,6 +3,7 @@ import type { HandlerContext, RouteTable } from '../context';
 import type { Envelope } from '../envelope';
 import type { FixtureTreeNode } from '../seed/common';
 import type { FixtureCertification, FixtureInfoRow, FixturePersonInfo, FixtureTableDefine, FixtureTeamNode } from '../seed/domain';
+import { newMember } from '../seed/members';
 import { memberRecord, type FixtureMember } from '../types';
 
 /** Seconds a phone number waits between two certification SMS codes. */
@@ -113,29 +114,7 @@ function invitee(ctx: HandlerContext, body: Record<string, unknown>): FixtureMem
   const known = ctx.store.data.members.find((m) => m.identity === 0 && m.mobile === mobile);
   if (known) return known;
   const base = (body.data as unknown[]).find((e) => isRecord(e) && e.tableName === 'a0101') as { tableData?: Record<string, unknown> } | undefined;
-  const member: FixtureMember = {
-    id: ctx.store.nextId(),
-    userName: mobile,
-    password: '',
-    nickname: text(base?.tableData?.a0102) || mobile,
-    avatarUrl: '',
-    mobile,
-    identity: 0,
-    userRole: '0',
-    state: 1,
-    domain: '',
-    domainName: '',
-    areaCode: '',
-    shxydm: '',
-    comType: '',
-    gender: '',
-    unit: '',
-    job: '',
-    introduction: '',
-    privacyAuthority: 'none',
-    thdLoginList: [],
-    score: 0,
-  };
+  const member = newMember({ id: ctx.store.nextId(), userName: mobile, nickname: text(base?.tableData?.a0102) || mobile, mobile });
   ctx.store.data.members.push(member);
   return member;
 }

@@ -1,15 +1,10 @@
 import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureMember } from '../types';
+import { nowStamp as stampNow } from '../dates';
 
 /** How long a member reads before a draw counts. */
 export const LOTTERY_READ_MS = 60_000;
-
-function stampNow(): string {
-  const d = new Date();
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-}
 
 /** Everybody on the ranking, highest score first. */
 function ranking(ctx: HandlerContext) {

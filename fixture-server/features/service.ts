@@ -3,6 +3,8 @@ import type { HandlerContext, RouteTable } from '../context';
 import type { Envelope } from '../envelope';
 import type { FixtureTreeNode } from '../seed/common';
 import type { FixtureBoardRecord, FixtureCollect } from '../seed/service';
+import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 type Kind = 'service' | 'demand';
 
@@ -20,10 +22,6 @@ const SHELF = [3, 4, 5];
 
 const rowsOf = (ctx: HandlerContext, kind: Kind) => (kind === 'service' ? ctx.store.data.service.services : ctx.store.data.service.demands);
 
-function dictName(ctx: HandlerContext, dict: string, value: unknown): string {
-  return ctx.store.data.common.dicts[dict]?.find((item) => item.value === String(value))?.name ?? '';
-}
-
 /** The nodes from the root down to the area, or none when the tree lacks it. */
 function areaPath(nodes: FixtureTreeNode[], value: string): FixtureTreeNode[] {
   for (const node of nodes) {
@@ -40,8 +38,8 @@ function shown(ctx: HandlerContext, kind: Kind, record: FixtureBoardRecord) {
   const mark = ctx.member && ctx.store.data.service.collects.find((c) => c.memberId === ctx.member?.id && c.bisType === BIS_TYPE[kind] && c.bisId === record.id);
   return {
     ...structuredClone(record),
-    categoryName: dictName(ctx, DICTS[kind].category, record.category),
-    stateName: dictName(ctx, DICTS[kind].state, record.state),
+    categoryName: dictName(ctx.store, DICTS[kind].category, record.category),
+    stateName: dictName(ctx.store, DICTS[kind].state, record.state),
     dateRange: record.bgnDate && record.endDate ? record.bgnDate + SEPARATOR + record.endDate : '',
     areaCodeName: path.map((node) => node.name).join('/'),
     areaCodePath: path.map((node) => node.value).join(','),
@@ -84,13 +82,6 @@ function view(ctx: HandlerContext, kind: Kind): Envelope {
   const record = rowsOf(ctx, kind).find((r) => r.id === ctx.text('id'));
   const visible = record && (record.state >= 3 || record.createdBy?.id === ctx.member?.id);
   return visible ? ctx.ok(shown(ctx, kind, record)) : ctx.fail('记录不存在');
-}
-
-/** "yyyy-MM-dd HH:mm:ss", local time, as the server writes its stamps. */
-function now(): string {
-  const d = new Date();
-  const p2 = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 }
 
 function nextId(ctx: HandlerContext): string {

@@ -4,26 +4,18 @@ import type { Envelope } from '../envelope';
 import type { FriendRequest } from '../seed/social';
 import { memberRecord, type FixtureMember } from '../types';
 import { areFriends, befriend } from './friends';
+import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 const STATE_NAMES = ['待确认', '已拒绝', '已通过'] as const;
 /** The longest complaint explanation the server takes. */
 const EXPLAIN_MAX = 128;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function shortUser(member: FixtureMember | null) {
   return member
     ? { id: member.id, userName: member.userName, nickname: member.nickname, avatarUrl: member.avatarUrl, identity: member.identity }
     : null;
-}
-
-function dictName(ctx: HandlerContext, category: string, value: string | undefined): string {
-  return ctx.store.data.common.dicts[category]?.find((item) => item.value === value)?.name ?? '';
 }
 
 /** Tells the member that his friend list or requests changed, as a friend notice (type 100). */
@@ -124,7 +116,7 @@ function userInfo(ctx: HandlerContext): Envelope {
   const member = ctx.store.member(ctx.params.id);
   if (!member) return ctx.fail('用户不存在');
   const { thdLoginList, ...whole } = memberRecord(member);
-  const named = { genderName: dictName(ctx, 'gender', member.gender), occupationName: dictName(ctx, 'trade', member.occupation) };
+  const named = { genderName: dictName(ctx.store, 'gender', member.gender), occupationName: dictName(ctx.store, 'trade', member.occupation) };
   if (member.id === me.id) {
     return ctx.ok({ ...whole, ...named, deleted: 'N', ...(ctx.text('showThdLogin') === 'true' ? { thdLoginList } : {}) });
   }
@@ -166,7 +158,7 @@ function myComplaints(ctx: HandlerContext): Envelope {
     .reverse()
     .map((c) => ({
       id: c.id,
-      contentName: dictName(ctx, 'kxLyUserComplaint', c.content),
+      contentName: dictName(ctx.store, 'kxLyUserComplaint', c.content),
       createdDate: c.createdDate,
       explain: c.explain,
       pic: c.pic,

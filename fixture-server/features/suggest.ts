@@ -3,14 +3,12 @@ import type { HandlerContext, RouteTable } from '../context';
 import type { FixtureTreeNode } from '../seed/common';
 import type { FixtureSuggestion } from '../seed/suggest';
 import type { Store } from '../store';
+import { nowStamp as now } from '../dates';
+import { dictName } from '../lookups';
 
 const STATE_NAMES: Record<number, string> = { 0: '草稿', 1: '已提交', 2: '办理中', 3: '已回复' };
 /** The region the area tree of the form starts below. */
 const REGION = '990000';
-
-function dictName(store: Store, dict: string, value: string): string {
-  return store.data.common.dicts[dict]?.find((item) => item.value === value)?.name ?? '';
-}
 
 /** The nodes from the top of the tree down to `value`, or null. */
 function chainTo(nodes: FixtureTreeNode[], value: string): FixtureTreeNode[] | null {
@@ -75,12 +73,6 @@ function find(ctx: HandlerContext, id: string): FixtureSuggestion | undefined {
 /** Drafts stay with their author; everything else may be read by anyone. */
 function readable(ctx: HandlerContext, s: FixtureSuggestion | undefined): s is FixtureSuggestion {
   return !!s && (s.state > 0 || s.lyUserId === ctx.member?.id);
-}
-
-function now(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 const REQUIRED: [field: keyof FixtureSuggestion, label: string][] = [

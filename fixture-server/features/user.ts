@@ -1,8 +1,8 @@
 import { requireMember } from '../auth';
 import type { HandlerContext, RouteTable } from '../context';
 import type { Envelope } from '../envelope';
-import type { FixtureTreeNode } from '../seed/common';
 import { memberRecord, type FixtureMember, type MemberRecord } from '../types';
+import { areaName } from '../lookups';
 
 /** Seconds a phone number waits between two registration codes. */
 const SMS_WAIT_SECONDS = 60;
@@ -16,19 +16,6 @@ const EDITABLE = [
 
 /** Fields another member sees of a record besides those its owner made public. */
 const ALWAYS_PUBLIC = ['id', 'userName', 'nickname', 'avatarUrl', 'identity', 'userRole'] as const;
-
-/** The name of an area code in the area tree, '' when it holds none. */
-function areaName(ctx: HandlerContext, code: string): string {
-  const find = (nodes: FixtureTreeNode[]): string => {
-    for (const node of nodes) {
-      if (node.value === code) return node.name;
-      const below = find(node.children);
-      if (below) return below;
-    }
-    return '';
-  };
-  return code ? find(ctx.store.data.common.treeDicts.kxLyUserAreaCode ?? []) : '';
-}
 
 const identityOf = (ctx: HandlerContext) => (ctx.text('identity') === '1' ? 1 : 0);
 
@@ -98,7 +85,7 @@ function register(ctx: HandlerContext): Envelope {
     domain: ctx.text('domain'),
     domainName: '',
     areaCode: ctx.text('areaCode'),
-    areaCodeName: areaName(ctx, ctx.text('areaCode')),
+    areaCodeName: areaName(ctx.store, ctx.text('areaCode')),
     shxydm: identity === 1 ? ctx.text('shxydm') : '',
     comType: identity === 1 ? ctx.text('comType') : '',
     gender: identity === 0 ? ctx.text('gender') : '',
@@ -162,7 +149,7 @@ function modifyInfo(ctx: HandlerContext): Envelope {
     if (field in ctx.body) fields[field] = ctx.text(field);
   }
   if (avatar !== null) member.avatarUrl = avatar;
-  member.areaCodeName = areaName(ctx, member.areaCode);
+  member.areaCodeName = areaName(ctx.store, member.areaCode);
   return ctx.ok();
 }
 

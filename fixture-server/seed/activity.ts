@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** A registration for an activity: 2 registered, 3 signed in. */
 export interface FixtureRegistration {
   eventId: string;
@@ -60,19 +62,7 @@ export interface ActivityData {
 /** Seconds left on the seeded running attempt, so a journey can let its clock run out. */
 export const SEEDED_ATTEMPT_SECONDS_LEFT = 12;
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-function stamp(d: Date): string {
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
-}
-
-/** Days ago at 10 o'clock: the seed is the same whenever a reset builds it the same day. */
-function daysAgo(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  d.setHours(10, 0, 0, 0);
-  return stamp(d);
-}
+const daysAgo = (days: number): string => dayStamp(-days, 10);
 
 function reg(eventId: string, memberId: string, name: string, state: number, days: number): FixtureRegistration {
   return { eventId, memberId, name, state, createdDate: daysAgo(days) };

@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** An article of the app's own feed; `imgUrl` as the server stores it (an upload path, a complete address or empty). */
 export interface FixtureOwnArticle {
   id: string;
@@ -18,14 +20,7 @@ export interface ArticleData {
   articles: FixtureOwnArticle[];
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** Days ago at `hour`: the seed is the same whenever a reset builds it the same day. */
-function daysAgo(days: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:30:00`;
-}
+const daysAgo = (days: number, hour: number): string => dayStamp(-days, hour, 30);
 
 const TOPICS: Record<string, [domain: string, title: string][]> = {
   '1040': [

@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** A book of the library, as the book endpoints answer it (less the member's own state). */
 export interface FixtureBook {
   id: string;
@@ -97,14 +99,7 @@ export interface BookData {
   lastComment: Record<string, number>;
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of today plus `days`. */
-function day(days: number, hour = 9, minute = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:${p2(minute)}:00`;
-}
+const day = (days: number, hour = 9, minute = 0): string => dayStamp(days, hour, minute);
 
 interface BookFields {
   recommended?: boolean;

@@ -1,11 +1,6 @@
-const p2 = (n: number) => String(n).padStart(2, '0');
+import { dayStamp } from '../dates';
 
-/** "yyyy-MM-dd HH:mm:ss" of today plus `days` at `hour` o'clock, so dates stay believable whenever the seed is built. */
-function at(days: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:00:00`;
-}
+const at = (days: number, hour: number): string => dayStamp(days, hour);
 
 /** A reading event as the server keeps it. */
 export interface FixtureBookEvent {

@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** An article of the outside news feed; `imgPath` is served as a complete address. */
 export interface FixtureArticle {
   id: string;
@@ -89,14 +91,7 @@ export interface HomeData {
   workGroups: FixtureWorkGroup[];
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of today plus `days`, at `hour` o'clock: dates stay believable whenever the seed is built. */
-function day(days: number, hour = 9): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:00:00`;
-}
+const day = (days: number, hour = 9): string => dayStamp(days, hour);
 
 const STATE_NAMES: Record<FixtureEventState, string> = {
   draft: '草稿',

@@ -54,30 +54,8 @@ export function members(): FixtureMember[] {
       thdLoginList: [],
       score: 300,
     },
-    {
-      // Signed in but not certified yet: every gated feature asks for a certification.
-      id: '1031',
-      userName: 'lisi',
-      password: 'Ls@123456',
-      nickname: '李四',
-      avatarUrl: 'avatar/1031.png',
-      mobile: '13800000031',
-      identity: 0,
-      userRole: '0',
-      state: 1,
-      domain: '',
-      domainName: '',
-      areaCode: '990100',
-      shxydm: '',
-      comType: '',
-      gender: '2',
-      unit: '',
-      job: '',
-      introduction: '',
-      privacyAuthority: 'none',
-      thdLoginList: [],
-      score: 0,
-    },
+    // Signed in but not certified yet: every gated feature asks for a certification.
+    newMember({ id: '1031', userName: 'lisi', password: 'Ls@123456', nickname: '李四', avatarUrl: 'avatar/1031.png', mobile: '13800000031', areaCode: '990100', gender: '2' }),
     // Friends, requests and search results of the friends area.
     person('1101', '李四', '13800000011', { unit: '启文小学', job: '教师', occupation: '1', gender: '1', areaCode: '990102' }),
     person('1102', '王芳', '13800000012', { userRole: '0', unit: '东湖社区', job: '社工', occupation: '5', gender: '2', areaCode: '990103' }),
@@ -87,30 +65,48 @@ export function members(): FixtureMember[] {
   ];
 }
 
-/** A further member with a believable profile; `userName` is also the display name. */
-function person(id: string, userName: string, mobile: string, fields: Partial<FixtureMember> = {}): FixtureMember {
+/** A member as a sign-up leaves him: an individual, not certified, with an empty profile. */
+export function newMember({ id, userName, mobile, ...fields }: Pick<FixtureMember, 'id' | 'userName' | 'mobile'> & Partial<FixtureMember>): FixtureMember {
   return {
     id,
     userName,
-    password: 'Qw@123456',
-    nickname: userName,
-    avatarUrl: `avatar/${id}.png`,
+    password: '',
+    nickname: '',
+    avatarUrl: '',
     mobile,
     identity: 0,
-    userRole: '1',
+    userRole: '0',
     state: 1,
-    domain: '1',
-    domainName: '教育',
-    areaCode: '990100',
+    domain: '',
+    domainName: '',
+    areaCode: '',
     shxydm: '',
     comType: '',
     gender: '',
     unit: '',
     job: '',
     introduction: '',
-    privacyAuthority: 'nickname,unit,job,introduction',
+    privacyAuthority: 'none',
     thdLoginList: [],
     score: 0,
     ...fields,
   };
+}
+
+/** A further member with a believable profile; `userName` is also the display name. */
+function person(id: string, userName: string, mobile: string, fields: Partial<FixtureMember> = {}): FixtureMember {
+  return newMember({
+    id,
+    userName,
+    password: 'Qw@123456',
+    nickname: userName,
+    avatarUrl: `avatar/${id}.png`,
+    mobile,
+    userRole: '1',
+    domain: '1',
+    domainName: '教育',
+    areaCode: '990100',
+    privacyAuthority: 'nickname,unit,job,introduction',
+    ...fields,
+  });
 }

@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** A task that earns points; `state` 3 is in force. */
 export interface FixtureScoreRule {
   code: string;
@@ -51,13 +53,7 @@ export interface ScoreData {
   lotteryDraws: Record<string, number>;
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-function stamp(daysAgo: number, hour: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() - daysAgo);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:15:00`;
-}
+const stamp = (daysAgo: number, hour: number): string => dayStamp(-daysAgo, hour, 15);
 
 const rule = (code: string, name: string, score: number, unit: string, maxNum: number, description: string, state = 3): FixtureScoreRule => ({
   code,

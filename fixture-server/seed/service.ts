@@ -1,3 +1,5 @@
+import { dayStamp } from '../dates';
+
 /** Who made a record, as the server names the creator. */
 export interface FixtureCreator {
   id: string;
@@ -46,14 +48,8 @@ export interface ServiceData {
   collects: FixtureCollect[];
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm" of today plus `days`: periods stay believable whenever the seed is built. */
-function day(days: number, hour = 9): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(hour)}:00`;
-}
+/** Periods are "yyyy-MM-dd HH:mm". */
+const day = (days: number, hour = 9): string => dayStamp(days, hour).slice(0, 16);
 
 const ORGANISATION: FixtureCreator = { id: '1002', userName: 'qwdsh', nickname: '启文读书会' };
 const ZHANGSAN: FixtureCreator = { id: '1001', userName: 'zhangsan', nickname: '张三' };

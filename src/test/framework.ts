@@ -1,4 +1,5 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { defineComponent, h, nextTick, type Component } from 'vue';
 import {
   PageHost,
@@ -69,5 +70,18 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await Promise.resolve();
     await nextTick();
+  }
+}
+
+/** Rounds of `flush`, for a page whose requests chain one after another. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flush();
+}
+
+/** `settle` under fake timers: each round first runs the timers due now. */
+export async function settleTimers(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await vi.advanceTimersByTimeAsync(0);
+    await flush();
   }
 }

@@ -4,6 +4,7 @@ import {
   addEntryRefusal,
   areaText,
   choiceTargets,
+  codeList,
   disabledSectors,
   getOrgName,
   memberChanged,
@@ -72,6 +73,17 @@ describe('entries of the sector choice', () => {
     [{ name: '东湖区', parent: { name: '启文市' } }, '启文市/东湖区'],
     [{ name: '启文市', parent: { name: '启文市' } }, '启文市'],
   ])('an area reads %j', (chosen, expected) => expect(areaText({ value: 'x', ...chosen })).toBe(expected));
+});
+
+describe('codes of a query value', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['101', ['101']],
+    ['101,,10201,', ['101', '10201']],
+  ] as const)('%s holds %j', (value, codes) => {
+    expect(codeList(value)).toEqual(codes);
+  });
 });
 
 describe('targets and area paths', () => {

@@ -120,6 +120,13 @@ export function choiceTargets(choice: DomainChoice): CertificationTarget[] {
   }));
 }
 
+/** The codes of a comma-separated query value, empty ones left out. */
+export function codeList(value: unknown): string[] {
+  return String(value ?? '')
+    .split(',')
+    .filter(Boolean);
+}
+
 export function findTeam(nodes: TeamNode[], code: string): TeamNode | undefined {
   for (const node of nodes) {
     const found = asText(node.value) === code ? node : findTeam(node.children ?? [], code);

@@ -8,7 +8,7 @@ import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { HandOverKeys, getSessionUser, resubmitVerify, setSessionSocket } from '@/commons/tools';
 import { globalData } from '@/commons/tools/globals';
 import { installWebSocket } from '@/commons/webSocket';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const CENTRE = 'pages/user/index';
 const HOME = 'pages/index/index';
@@ -46,10 +46,6 @@ afterEach(() => {
   setSessionSocket(null);
   setShowSocketCheck(null);
 });
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
-}
 
 async function openCentre(stored: unknown = STORED) {
   fx.storage.set('SessionUser', stored);

@@ -7,7 +7,7 @@ import { deferred, installFakes, reply, type Fakes } from '@/platform/fakes';
 import type { PlatformName } from '@/platform';
 import { behaviour } from '@/commons/mixin';
 import { Server } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const LOGIN = 'pages/user/login';
 const ANON = 'anon-1';
@@ -66,12 +66,7 @@ async function openLogin({ below, captcha = 'false', platform = 'android' }: Ope
   fx.http.on('/app/kx/ly/user/findUserRoleMenu', () => ({ success: true, data: [{ code: 'kxLyEvent' }, { code: 'kxlyBook' }] }));
   wrapper = await mountFramework({ routes, behaviour, start: below ?? LOGIN });
   if (below) await navigateTo(`/${LOGIN}`);
-  await settle();
-}
-
-async function settle() {
-  await flush();
-  await flush();
+  await settle(2);
 }
 
 const page = () => wrapper.find(`[data-route="${LOGIN}"]`);
@@ -85,7 +80,7 @@ async function tap(label: string) {
   const found = button(label);
   if (!found) throw new Error(`no button "${label}"`);
   await found.trigger('click');
-  await settle();
+  await settle(2);
 }
 
 async function type(name: string, value: string) {
@@ -94,7 +89,7 @@ async function type(name: string, value: string) {
 
 async function submit() {
   await page().find('form').trigger('submit');
-  await settle();
+  await settle(2);
 }
 
 const HELD = { shxydm: 'C1', username: '13800000009', password: 'pw', rePassword: 'pw', verCode: 'v1', smsVerCode: 's1' };
@@ -133,7 +128,7 @@ describe('bodies sent', () => {
     await openLogin();
     fx.http.on(/\/app\/common\/(login|resetPass)/, () => ({ success: false, message: '不对' }));
     Object.assign(vm(), HELD, { smsLogin: mode, identity: tab });
-    await settle();
+    await settle(2);
     if (action === 'sms') await tap(vm().codeTips);
     else await submit();
 
@@ -179,7 +174,7 @@ describe('the login button', () => {
   ])('%s: enabled %s', async (_case, tab, mode, fields, enabled) => {
     await openLogin();
     Object.assign(vm(), { identity: tab, smsLogin: mode }, fields);
-    await settle();
+    await settle(2);
     expect(button('登录')?.attributes('disabled')).toBe(enabled ? undefined : '');
   });
 
@@ -187,7 +182,7 @@ describe('the login button', () => {
     await openLogin();
     fx.http.on('/app/common/login', () => ({ success: false, message: '不对' }));
     Object.assign(vm(), { username: '1', password: 'p' });
-    await settle();
+    await settle(2);
     await submit();
     await submit();
     expect(fx.http.callsTo('/app/common/login')).toHaveLength(1);
@@ -242,7 +237,7 @@ describe('SMS code', () => {
     await openLogin();
     fx.http.on('/app/common/login', () => answer);
     Object.assign(vm(), { smsLogin: 1, username: '13800000001' });
-    await settle();
+    await settle(2);
     await tap(vm().codeTips);
   }
 
@@ -263,10 +258,10 @@ describe('SMS code', () => {
     await tap('3秒重新获取');
     expect(fx.http.callsTo('/app/common/login')).toHaveLength(1);
     vi.advanceTimersByTime(1000);
-    await settle();
+    await settle(2);
     expect(page().find('.login__sms').text()).toBe('2秒重新获取');
     vi.advanceTimersByTime(2000);
-    await settle();
+    await settle(2);
     await tap('重新获取');
     expect(fx.http.callsTo('/app/common/login')).toHaveLength(2);
   });
@@ -279,15 +274,15 @@ describe('SMS code', () => {
     const answer = deferred();
     fx.http.on('/app/common/login', () => answer.promise);
     Object.assign(vm(), { smsLogin: 1, username: '13800000001' });
-    await settle();
+    await settle(2);
     const login = vm();
     await tap(login.codeTips);
     if (replyFirst) answer.resolve({ success: true, message: '' });
-    await settle();
+    await settle(2);
     await backPress();
-    await settle();
+    await settle(2);
     answer.resolve({ success: true, message: '' });
-    await settle();
+    await settle(2);
     vi.advanceTimersByTime(5000);
     expect(stackRoutes()).toEqual(['pages/qwjy/index']);
     expect(login.codeTips).toBe(tips);
@@ -299,7 +294,7 @@ describe('SMS code', () => {
   ])('asks nothing for %s', async (_case, fields, toast) => {
     await openLogin();
     Object.assign(vm(), { smsLogin: 1 }, fields);
-    await settle();
+    await settle(2);
     await tap(vm().codeTips);
     expect(fx.ui.lastToast).toBe(toast);
     expect(fx.http.callsTo('/app/common/login')).toEqual([]);
@@ -341,9 +336,9 @@ describe('after a successful login', () => {
     await openLogin({ below });
     fx.http.on('/app/common/login', () => ({ success: true, message: '', data: MEMBER, sessionId: 'sid-9' }));
     Object.assign(vm(), { username: '13800000001', password: 'Zs@123456', shxydm: 'C5' });
-    await settle();
+    await settle(2);
     await submit();
-    await settle();
+    await settle(2);
 
     expect(stackRoutes()).toEqual(landing);
     expect(fx.storage.get('SessionUser')).toMatchObject({ ...MEMBER, sessionId: 'sid-9' });
@@ -364,7 +359,7 @@ describe('back press', () => {
   ])('over %s lands on %s', async (_case, below, landing) => {
     await openLogin({ below });
     await backPress();
-    await settle();
+    await settle(2);
     expect(stackRoutes()).toEqual(landing);
   });
 
@@ -372,7 +367,7 @@ describe('back press', () => {
     await openLogin({ below: 'pages/user/index' });
     expect(page().find('.m-custom').text()).toBe('登录');
     await page().find('.m-custom__back').trigger('click');
-    await settle();
+    await settle(2);
     expect(stackRoutes()).toEqual(['pages/index/index']);
   });
 
@@ -382,15 +377,15 @@ describe('back press', () => {
     fx.http.on('/app/kx/ly/user/findUserRoleMenu', () => codes.promise);
     fx.http.on('/app/common/login', () => ({ success: true, message: '', data: MEMBER, sessionId: 'sid-9' }));
     Object.assign(vm(), { username: '13800000001', password: 'Zs@123456' });
-    await settle();
+    await settle(2);
     await submit();
     expect(vm().loginState).toBe(2);
 
     await backPress();
-    await settle();
+    await settle(2);
     expect(stackRoutes()).toEqual(['pages/user/index']);
     codes.resolve({ success: true, data: [] });
-    await settle();
+    await settle(2);
     expect(stackRoutes()).toEqual(['pages/user/index']);
   });
 });
@@ -404,7 +399,7 @@ describe('configuration', () => {
     fx.http.on('/app/common/getConfigList', () => answer);
     wrapper.unmount();
     wrapper = await mountFramework({ routes, behaviour, start: LOGIN });
-    await settle();
+    await settle(2);
     expect(page().find('.m-page-loading').exists()).toBe(true);
     expect(fx.ui.alerts.map((a) => a.content)).toEqual([text]);
   });
@@ -448,7 +443,7 @@ describe('WeChat login', () => {
     if (offered) fx.oauth.offer({ unionId: 'u1', accessToken: 't1' }, { nickName: 'n', avatarUrl: '' });
     await openLogin({ platform });
     Object.assign(vm(), { identity: tab, smsLogin: mode });
-    await settle();
+    await settle(2);
     expect(page().find('.login__weixin').exists()).toBe(shown);
     expect(page().text().includes('其他登录方式')).toBe(shown);
   });
@@ -459,8 +454,8 @@ describe('WeChat login', () => {
     await openLogin({ below: 'pages/qwjy/index' });
     fx.http.on('/app/common/login', () => answer);
     await page().find('.login__weixin').trigger('click');
-    await settle();
-    await settle();
+    await settle(2);
+    await settle(2);
     expect(fx.oauth.logins).toEqual(['weixin']);
     expect(fx.ui.loadingTitle).toBe('登录中...');
     expect(fx.ui.loading).toBe(false);

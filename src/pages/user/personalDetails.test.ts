@@ -6,7 +6,7 @@ import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { getSessionUser } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 import AvatarCropper from '@/pages/common/avatarCropper.vue';
 import type { ImageCropper } from '@/pages/common/imageCropper';
 
@@ -60,10 +60,6 @@ afterEach(() => {
   vi.useRealTimers();
   wrapper?.unmount();
 });
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
-}
 
 /** Opens the details page over home for a stored member of this role. */
 async function openDetails(userRole = '0', stored: Record<string, unknown> = {}) {

@@ -6,7 +6,7 @@ import { state } from '@/framework/stack';
 import { failWith, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { getPermission, getSessionUser } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const REGISTER = 'pages/user/register';
 const ANON = 'anon-1';
@@ -60,10 +60,6 @@ async function openRegister(identity: string, { level = '3', config, taken = { s
   await navigateTo('/pages/user/login');
   await navigateTo(`/${REGISTER}?identity=${identity}`);
   await settle();
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
 }
 
 const page = () => wrapper.find(`[data-route="${REGISTER}"]`);

@@ -5,7 +5,7 @@ import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const PASSWORD = 'pages/user/password';
 const AUTH = 'pages/user/auth';
@@ -30,10 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
   wrapper?.unmount();
 });
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
-}
 
 async function open(route: string) {
   wrapper = await mountFramework({ routes: { 'pages/index/index': home }, behaviour, start: 'pages/index/index' });

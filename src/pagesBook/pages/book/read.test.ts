@@ -6,7 +6,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { KxLyBook } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settleTimers } from '@/test/framework';
 import ReaderSwiper from '../../components/ReaderSwiper.vue';
 import ZoomArea from '../../components/ZoomArea.vue';
 
@@ -46,13 +46,6 @@ afterEach(() => {
   wrapper?.unmount();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(query: Record<string, string> = { id: '3001', relayId: '' }) {
   wrapper = await mountFramework({
     behaviour,
@@ -61,7 +54,7 @@ async function open(query: Record<string, string> = { id: '3001', relayId: '' })
     start: BELOW,
   });
   await navigateTo(`/${READ}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers();
 }
 
 const reader = () => wrapper.find(`[data-route="${READ}"]`);
@@ -78,7 +71,7 @@ async function slideTo(index: number) {
   swiper().vm.$emit('transition');
   swiper().vm.$emit('change', index);
   swiper().vm.$emit('animationfinish', index);
-  await settle();
+  await settleTimers();
 }
 
 async function tapAt(ms: number, since: number) {
@@ -178,7 +171,7 @@ describe('sliding', () => {
       await vi.advanceTimersByTimeAsync(at + ms - Date.now());
       swiper().vm.$emit('change', index);
     }
-    await settle();
+    await settleTimers();
     expect(reports()).toEqual(['2', '4']);
     expect(fx.http.callsTo('/updateCurrentPage')[0].body).toEqual({ 'book.id': '3001', currentPage: '2' });
   });
@@ -245,7 +238,7 @@ describe('relay reading', () => {
     await vi.advanceTimersByTimeAsync(99_000);
     expect(completions()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1_000);
-    await settle();
+    await settleTimers();
     expect(completions().map((c) => c.body)).toEqual([{ id: '8101', bookId: '3001' }]);
     expect(fx.ui.alerts.map((d) => [d.title, d.content])).toEqual([['提示', '恭喜！您的接力号为：000002']]);
     expect(refreshMarks.has(BELOW)).toBe(true);
@@ -259,17 +252,17 @@ describe('relay reading', () => {
     await open({ id: '3001', relayId: '8101' });
     await vi.advanceTimersByTimeAsync(99_000);
     await navigateTo(`/${OTHER}`);
-    await settle();
+    await settleTimers();
     await vi.advanceTimersByTimeAsync(200_000);
     await navigateBack();
-    await settle();
+    await settleTimers();
     await vi.advanceTimersByTimeAsync(200_000);
     expect(completions()).toHaveLength(0);
 
     refreshMarks.set(READ, 'fresh');
     await navigateTo(`/${OTHER}`);
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(relayText()).toBe('1 秒');
     await vi.advanceTimersByTimeAsync(100_000);
     expect(completions()).toHaveLength(1);
@@ -287,7 +280,7 @@ describe('relay reading', () => {
     zoomArea().vm.$emit('scale', 1);
     await vi.advanceTimersByTimeAsync(2_000);
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(200_000);
     expect(completions()).toHaveLength(0);

@@ -7,7 +7,7 @@ import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const VIEW = 'pagesBook/pages/book/view';
 const BELOW = 'test/home';
@@ -50,13 +50,6 @@ afterEach(() => {
   wrapper?.unmount();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(query = 'id=3001&PageTitle=%E5%B9%B3%E5%87%A1%E7%9A%84%E4%B8%96%E7%95%8C') {
   wrapper = await mountFramework({
     behaviour,
@@ -65,7 +58,7 @@ async function open(query = 'id=3001&PageTitle=%E5%B9%B3%E5%87%A1%E7%9A%84%E4%B8
     start: BELOW,
   });
   await navigateTo(`/${VIEW}?${query}`);
-  await settle();
+  await settleTimers();
 }
 
 const page = () => wrapper.find(`[data-route="${VIEW}"]`);
@@ -107,7 +100,7 @@ describe('the book', () => {
   ])('opens the comments page on its %s tab without changing its own', async (currTab, tab) => {
     await open();
     await find(tab).trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe('pagesBook/pages/book/viewDetail');
     expect(topQuery()).toMatchObject({ bookId: '3001', currTab, commentCount: '2', readerRespCount: '1', PageTitle: '平凡的世界' });
     expect(page().find('.book-view__tab--current').text()).toBe('简介');
@@ -125,7 +118,7 @@ describe('recommending', () => {
     await open();
     expect(find('recommend').text()).toBe(label);
     await find('recommend').trigger('click');
-    await settle();
+    await settleTimers();
     expect(fx.ui.confirms.map((c) => [c.title, c.content])).toEqual([['提示', `确定${verb}该图书?`]]);
     expect(fx.http.callsTo('/addRecommendCount').map((c) => c.body)).toEqual([{ act, id: '3001' }]);
     expect(fx.http.callsTo('/book/view')).toHaveLength(2);
@@ -136,10 +129,10 @@ describe('recommending', () => {
     await open();
     fx.ui.answerConfirm(false);
     await find('recommend').trigger('click');
-    await settle();
+    await settleTimers();
     await find('recommend').trigger('click');
     await find('recommend').trigger('click');
-    await settle();
+    await settleTimers();
     expect(fx.http.callsTo('/addRecommendCount')).toHaveLength(1);
   });
 
@@ -147,7 +140,7 @@ describe('recommending', () => {
     await open();
     fx.http.on('/app/kx/ly/book/addRecommendCount', () => ({ success: false, message: '您已推荐过该图书' }));
     await find('recommend').trigger('click');
-    await settle();
+    await settleTimers();
     expect(fx.http.callsTo('/book/view')).toHaveLength(1);
     expect(fx.ui.toasts).toEqual(['您已推荐过该图书']);
   });
@@ -157,7 +150,7 @@ describe('reading', () => {
   it('opens the reader after the session check, titled with the name', async () => {
     await open();
     await find('start').trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe('pagesBook/pages/book/read');
     expect(topQuery()).toMatchObject({ id: '3001', relayId: '', PageTitle: '平凡的世界阅读' });
   });
@@ -166,7 +159,7 @@ describe('reading', () => {
     reply = bookReply({ fileLinks: 'https://library.qiwen.example/reader/3004' });
     await open();
     await find('start').trigger('click');
-    await settle();
+    await settleTimers();
     expect(fx.http.callsTo('/app/common/login')[0]).toMatchObject({
       url: expect.stringContaining('/app/common/login?act=qwds'),
       body: { fromApp: 'true', redirectUrl: 'https://library.qiwen.example/reader/3004' },
@@ -183,7 +176,7 @@ describe('reading', () => {
     fx.http.on('/app/common/login', () => ({ success: false, message: '登录失败' }));
     await open();
     await find('start').trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe(VIEW);
   });
 
@@ -199,19 +192,19 @@ describe('reading', () => {
     await open();
     await find('start').trigger('click');
     await vi.advanceTimersByTimeAsync(1500);
-    await settle();
+    await settleTimers();
     expect(top().route).toBe('pages/user/login');
   });
 
   it('reloads the counts when it shows again with a refresh mark', async () => {
     await open();
     await find('tab-comment').trigger('click');
-    await settle();
+    await settleTimers();
     reply = bookReply({}, { commentCount: 3 });
     refreshMarks.set(VIEW, 'fresh');
     const { navigateBack } = await import('@/framework');
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(find('tab-comment').text()).toBe('评论 3');
   });
 });

@@ -6,7 +6,7 @@ import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const DETAIL = 'pagesBook/pages/book/viewDetail';
 const BELOW = 'test/bookView';
@@ -53,13 +53,6 @@ afterEach(() => {
   wrapper?.unmount();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(query: Record<string, string> = { bookId: '3001', currTab: 'comment', commentCount: '1', readerRespCount: '1' }) {
   wrapper = await mountFramework({
     behaviour,
@@ -68,7 +61,7 @@ async function open(query: Record<string, string> = { bookId: '3001', currTab: '
     start: BELOW,
   });
   await navigateTo(`/${DETAIL}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers();
 }
 
 const page = () => wrapper.find(`[data-route="${DETAIL}"]`);
@@ -84,7 +77,7 @@ async function type(text: string) {
 
 async function send() {
   await find('send').trigger('click');
-  await settle();
+  await settleTimers();
 }
 
 /** The member types the code (or nothing) in the dialog and confirms. */
@@ -93,7 +86,7 @@ async function confirmCode(code: string) {
   const modal = wrapper.findComponent({ name: 'UModal' });
   await modal.find('[data-test="code-input"]').setValue(code);
   modal.vm.$emit('confirm');
-  await settle();
+  await settleTimers();
 }
 
 describe('the lists', () => {
@@ -127,12 +120,12 @@ describe('the lists', () => {
     fx.http.on('/app/kx/ly/book/comment/list', (call) => held.promise.then(() => pageOf(comments, call)));
     await find('tab-comment').trigger('click');
     await find('tab-readerResp').trigger('click');
-    await settle();
+    await settleTimers();
     held.resolve(null);
-    await settle();
+    await settleTimers();
     expect(contents()).toEqual(['<b>不是标签</b>']);
     await find('tab-intro').trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe(BELOW);
   });
 
@@ -218,7 +211,7 @@ describe('commenting', () => {
     await type('评论');
     await send();
     wrapper.findComponent({ name: 'UModal' }).find('.u-modal__cancel').trigger('click');
-    await settle();
+    await settleTimers();
     expect(dialogShown()).toBe(false);
     expect(saves()).toHaveLength(1);
     expect((find('comment-input').element as HTMLTextAreaElement).value).toBe('评论');
@@ -229,7 +222,7 @@ describe('reader responses', () => {
   it('opens the form for the book behind the permission gate', async () => {
     await open({ bookId: '3001', currTab: 'readerResp', commentCount: '1', readerRespCount: '1' });
     await find('write').trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe(FORM);
     expect(Object.fromEntries(Object.entries(top().query).map(([k, v]) => [k, decodeURIComponent(String(v))]))).toMatchObject({
       id: '',
@@ -243,18 +236,18 @@ describe('reader responses', () => {
     fx.storage.set('UserPermissin', []);
     await open({ bookId: '3001', currTab: 'readerResp', commentCount: '1', readerRespCount: '1' });
     await find('write').trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).not.toBe(FORM);
   });
 
   it('loads page 1 again when the form marked it', async () => {
     await open({ bookId: '3001', currTab: 'readerResp', commentCount: '1', readerRespCount: '1' });
     await find('write').trigger('click');
-    await settle();
+    await settleTimers();
     resps.unshift({ id: '11', title: '新读后感', content: '新的', lyUser: { id: '1001', userName: 'zhangsan', nickname: '张三' } });
     refreshMarks.set(DETAIL, 'fresh');
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(contents()[0]).toBe('新的');
     expect(find('tab-readerResp').text()).toBe('读后感 2');
   });

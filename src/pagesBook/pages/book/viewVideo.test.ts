@@ -5,7 +5,7 @@ import { navigateTo } from '@/framework';
 import { topEntry } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { Server, setSessionUser } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settle } from '@/test/framework';
 
 const VIDEO = 'pagesBook/pages/book/viewVideo';
 const Stub = defineComponent({ name: 'stub', render: () => h('div') });
@@ -19,10 +19,6 @@ async function open() {
   await flush();
   await vi.dynamicImportSettled();
   await flush();
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
 }
 
 const page = () => wrapper.find(`[data-route="${VIDEO}"]`);

@@ -6,7 +6,7 @@ import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const FORM = 'pagesBook/pages/book/readerResp/view';
 const BELOW = 'test/relayView';
@@ -44,17 +44,10 @@ afterEach(() => {
   wrapper?.unmount();
 });
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(query: Record<string, string>) {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub }, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${FORM}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers(6);
 }
 
 const page = () => wrapper.find(`[data-route="${FORM}"]`);
@@ -69,9 +62,9 @@ async function fill(title: string, content: string) {
 
 async function submit() {
   await page().find('[data-test="submit"]').trigger('click');
-  await settle();
+  await settleTimers(6);
   await vi.advanceTimersByTimeAsync(400);
-  await settle();
+  await settleTimers(6);
 }
 
 describe('a new response', () => {
@@ -119,9 +112,9 @@ describe('a new response', () => {
     await fill('标题', '正文');
     await page().find('[data-test="submit"]').trigger('click');
     await page().find('[data-test="submit"]').trigger('click');
-    await settle();
+    await settleTimers(6);
     await vi.advanceTimersByTimeAsync(400);
-    await settle();
+    await settleTimers(6);
     expect(saves()).toHaveLength(1);
   });
 });
@@ -133,11 +126,11 @@ describe('an existing response', () => {
     expect(page().text()).toContain('旧的正文');
     expect(buttons()).toEqual(['修改', '返回']);
     await page().find('[data-test="edit"]').trigger('click');
-    await settle();
+    await settleTimers(6);
     expect(buttons()).toEqual(['提交', '取消']);
     await page().find('textarea').setValue('改过的正文');
     await page().find('[data-test="cancel"]').trigger('click');
-    await settle();
+    await settleTimers(6);
     expect(buttons()).toEqual(['修改', '返回']);
     expect(page().text()).toContain('旧的正文');
     expect(saves()).toHaveLength(0);
@@ -146,7 +139,7 @@ describe('an existing response', () => {
   it('saves an edit with its id and shows it again read-only', async () => {
     await open({ ...BOOK_QUERY, id: '9' });
     await page().find('[data-test="edit"]').trigger('click');
-    await settle();
+    await settleTimers(6);
     await page().find('textarea').setValue('改过的正文');
     stored.content = '改过的正文';
     await submit();

@@ -7,7 +7,7 @@ import { state } from '@/framework/stack';
 import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const RELAY = 'pagesBook/pages/book/relay/view';
 const BOOKS = 'pagesBook/pages/book/relay/bookList';
@@ -62,13 +62,6 @@ afterEach(() => {
   wrapper?.unmount();
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(route: string, query: Record<string, string>) {
   wrapper = await mountFramework({
     behaviour,
@@ -77,7 +70,7 @@ async function open(route: string, query: Record<string, string>) {
     start: BELOW,
   });
   await navigateTo(`/${route}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers();
 }
 
 const page = (route: string) => wrapper.find(`[data-route="${route}"]`);
@@ -130,7 +123,7 @@ describe('the relay page', () => {
   ])('the %s button opens its page', async (button, route, query) => {
     await open(RELAY, { id: '8101' });
     await relay().find(`[data-test="${button}"]`).trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe(route);
     expect(topQuery()).toMatchObject(query);
   });
@@ -139,18 +132,18 @@ describe('the relay page', () => {
     experiences = Array.from({ length: 15 }, (_, i) => experience(i + 1));
     await open(RELAY, { id: '8101' });
     callHook(top().vm, 'onReachBottom');
-    await settle();
+    await settleTimers();
     expect(relay().findAll('.reading-entry')).toHaveLength(15);
     callHook(top().vm, 'onReachBottom');
-    await settle();
+    await settleTimers();
     expect(fx.http.callsTo('/book/readerResp').map((c) => c.body.current)).toEqual(['1', '2']);
     expect(fx.http.callsTo('/relay/view')).toHaveLength(1);
     await navigateTo('/pagesBook/pages/book/readerResp/view?id=');
-    await settle();
+    await settleTimers();
     fx.http.calls.length = 0;
     refreshMarks.set(RELAY, 'fresh');
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(paths()).toEqual(['readerResp']);
     expect(fx.http.calls[0].body.current).toBe('1');
   });
@@ -185,7 +178,7 @@ describe('the relay book list', () => {
   it('opens a book in the reader in relay mode after the session check', async () => {
     await open(BOOKS, { relayId: '8101' });
     await books().findAll('[data-test="book"]')[0].trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe('pagesBook/pages/book/read');
     expect(topQuery()).toMatchObject({ id: '3002', relayId: '8101', PageTitle: '乡土中国阅读' });
   });
@@ -193,7 +186,7 @@ describe('the relay book list', () => {
   it('opens an outside book at its own address, without sign-on', async () => {
     await open(BOOKS, { relayId: '8101' });
     await books().findAll('[data-test="book"]')[1].trigger('click');
-    await settle();
+    await settleTimers();
     expect(top().route).toBe('pages/common/browser');
     expect(topQuery()).toMatchObject({ url: 'https://library.qiwen.example/reader/3005', PageTitle: '围城' });
     expect(fx.http.callsTo('/app/common/login')).toHaveLength(0);
@@ -202,10 +195,10 @@ describe('the relay book list', () => {
   it('reloads its first page on a refresh mark', async () => {
     await open(BOOKS, { relayId: '8101' });
     await books().findAll('[data-test="book"]')[0].trigger('click');
-    await settle();
+    await settleTimers();
     refreshMarks.set(BOOKS, 'fresh');
     await navigateBack();
-    await settle();
+    await settleTimers();
     expect(fx.http.callsTo('/book/category')).toHaveLength(2);
   });
 });
