@@ -11,7 +11,7 @@ const VERSION_CODE = 183;
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue')],
+  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue', ['src/platform/uiKit.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

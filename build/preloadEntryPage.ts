@@ -6,9 +6,10 @@ type Output = Rollup.OutputBundle;
  * The entry page's chunk is otherwise asked for only once the main script has
  * run; hints in the page let the browser fetch it, and everything it imports,
  * beside the main one. Its stylesheets are linked outright: the loader would
- * otherwise hold the page back until each of them had loaded.
+ * otherwise hold the page back until each of them had loaded. Further modules
+ * (`later`) are fetched the same way but run only when first imported.
  */
-export default function preloadEntryPage(pageFile: string): Plugin {
+export default function preloadEntryPage(pageFile: string, later: string[] = []): Plugin {
   return {
     name: 'preload-entry-page',
     apply: 'build',
@@ -16,9 +17,9 @@ export default function preloadEntryPage(pageFile: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle: Output = ctx.bundle ?? {};
-        const page = Object.values(bundle).find(
-          (out) => out.type === 'chunk' && out.facadeModuleId?.replaceAll('\\', '/').endsWith(pageFile),
-        );
+        const chunkOf = (file: string) =>
+          Object.values(bundle).find((out) => out.type === 'chunk' && out.facadeModuleId?.replaceAll('\\', '/').endsWith(file));
+        const page = chunkOf(pageFile);
         if (!page || page.type !== 'chunk') return [];
         const scripts: string[] = [];
         const styles: string[] = [];
@@ -30,6 +31,10 @@ export default function preloadEntryPage(pageFile: string): Plugin {
           for (const dep of chunk.imports) visit(dep);
         };
         visit(page.fileName);
+        for (const file of later) {
+          const chunk = chunkOf(file);
+          if (chunk) visit(chunk.fileName);
+        }
         // The entry chunk and what it imports are linked by the build already.
         const entry = ctx.chunk;
         const linked = new Set<string>();

@@ -5,21 +5,23 @@ import { ResourceBasUrl } from './commons/tools/config';
 import { installWebSocket } from './commons/webSocket';
 import { afterFirstPage, installFramework, prepareFirstPage, startFramework, type FrameworkConfig } from './framework';
 import { assetUrl, entryRoute, pages, resolvePage, tabBar } from './pages';
-import { preloadUiKit } from './platform';
 import './static/common.css';
 
 // The title font lives with the server's resources; without it the system font is used.
-// Declaring it, and its arrival, lay out every text again: that waits until the first page is up.
+// A font declared in the document lays every text out again, once when declared and once when it
+// arrives or fails: it is fetched on the side after the first page is up, and joins the document
+// only once it has arrived.
 afterFirstPage(() => {
-  const font = document.createElement('style');
-  font.textContent = `@font-face { font-family: 'ysbth'; src: url('${ResourceBasUrl}/static/fonts/ysbth.ttf'); font-display: swap; }`;
-  document.head.appendChild(font);
+  if (typeof FontFace !== 'function' || !document.fonts) return;
+  const face = new FontFace('ysbth', `url('${ResourceBasUrl}/static/fonts/ysbth.ttf')`, { display: 'swap' });
+  face.load().then(
+    () => document.fonts.add(face),
+    () => undefined,
+  );
 });
 
 const config: FrameworkConfig = { pages, tabBar, entryRoute, resolvePage, assetUrl };
 prepareFirstPage(config);
-// Toasts and dialogs come with the kit: it is fetched once the first page is up, ahead of its first use.
-afterFirstPage(preloadUiKit);
 const app = createApp(App);
 installFramework(app, config, behaviour);
 installPageHelpers(app);

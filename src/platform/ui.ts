@@ -57,11 +57,8 @@ function kit(): Promise<typeof import('./uiKit')> {
   return kitLoad;
 }
 
-/** Fetches the screen kit ahead of its first use. */
-export function preloadUiKit(): void {
-  kit().catch(() => undefined);
-}
-
+// The page links the kit's chunk for fetching beside the main script; it runs only with
+// the first toast or dialog, since running it is a long task in the middle of a first page.
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
 // Toasts and the loading indicator share one surface: a toast replaces the
