@@ -16,15 +16,13 @@ async function pickFrom(page: Page, tool: string, file: { name: string; mimeType
   await (await chooser).setFiles(file);
 }
 
-/** The route opens, or, while its page is not part of this build, the app names it as missing. */
-async function opens(page: Page, route: string) {
-  await page.waitForFunction(
-    (wanted) => location.hash.startsWith(`#/${wanted}`) || document.body.innerText.includes(`页面不存在：${wanted}`),
-    route,
-  );
+/** The route is on top, with the page's own content shown. */
+async function opens(page: Page, route: string, selector: string, text: string) {
+  await page.waitForFunction((wanted) => location.hash.startsWith(`#/${wanted}?`), route);
+  await expect.poll(() => page.locator(`[data-route="${route}"] ${selector}`).first().innerText()).toBe(text);
 }
 
-test('pictures, files, cards and activities go from one member to the other and open there', async ({ browser, page, baseUrl }) => {
+test('pictures, files, personal cards, activities and reading events go from one member to the other and open their pages there', async ({ browser, page, baseUrl }) => {
   const zhangsan = await signIn(page, baseUrl, ZHANGSAN);
   const other = await secondMember(browser, baseUrl);
   try {
@@ -52,15 +50,21 @@ test('pictures, files, cards and activities go from one member to the other and 
 
     await sendThroughServer(baseUrl, zhangsan, '1002', '', { type: '5', userId: '1001' });
     await sendThroughServer(baseUrl, zhangsan, '1002', '', { type: '6', activityId: '2001' });
+    await sendThroughServer(baseUrl, zhangsan, '1002', '', { type: '10', activityId: '6001' });
     await bubble(other, '个人名片').waitFor();
     await bubble(other, '2027年新春文化讲座报名').waitFor();
+    await bubble(other, '“共读一本书”线上打卡').waitFor();
 
     await bubble(other, '个人名片').click();
-    await opens(other, 'pagesLine/pages/line/userInfo');
+    await opens(other, 'pagesLine/pages/line/userInfo', '[data-test="name"]', 'zhangsan');
     await other.goBack();
     await openChat(other, baseUrl, '1001', 'zhangsan');
     await bubble(other, '2027年新春文化讲座报名').click();
-    await opens(other, 'pages/qwjy/form');
+    await opens(other, 'pages/qwjy/form', '.event-form__title', '2027年新春文化讲座报名');
+    await other.goBack();
+    await openChat(other, baseUrl, '1001', 'zhangsan');
+    await bubble(other, '“共读一本书”线上打卡').click();
+    await opens(other, 'pagesBook/pages/book/event/view', '.event-view__title', '“共读一本书”线上打卡');
   } finally {
     await other.context().close();
   }

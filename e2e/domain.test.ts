@@ -6,19 +6,6 @@ import { hash, onPage, submitLogin } from './member';
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const enrolTile = (page: Page) => page.locator('.event-block .home-tile', { hasText: '活动报名' });
 
-/**
- * The member view belongs to the personal pages' area of the server; where the
- * server under test lacks it, the session check answers the same record.
- */
-async function memberViewOrSession(page: Page): Promise<void> {
-  await page.route('**/app/kx/ly/user/view', async (route) => {
-    const response = await route.fetch();
-    if (response.status() !== 404) return route.fulfill({ response });
-    const url = route.request().url().replace('/app/kx/ly/user/view', '/app/common/getSessionUser');
-    return route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
-
 async function signIn(page: Page, baseUrl: string, mobile: string, password: string): Promise<void> {
   await page.goto(`${baseUrl}#/pages/user/login`);
   await submitLogin(page, mobile, password);
@@ -36,7 +23,6 @@ test('an uncertified member certifies one sector from the permission prompt, and
   page,
   baseUrl,
 }) => {
-  await memberViewOrSession(page);
   await signIn(page, baseUrl, '13800000031', 'Ls@123456');
 
   await enrolTile(page).click();
@@ -91,38 +77,46 @@ test('an uncertified member certifies one sector from the permission prompt, and
   await page.locator('.van-dialog', { hasText: '账号认证待审核!' }).waitFor();
 });
 
-test('a visitor certifies through a group invitation with an SMS code and lands signed in on the personal centre', async ({ page, baseUrl }) => {
-  await page.goto(`${baseUrl}#/pages/domain/form?scene=S2027A1`);
+/** A visitor fills the invited certification form, with the SMS code, and ends signed in on the personal centre. */
+async function certifyAsVisitor(page: Page, name: string, mobile: string): Promise<void> {
   const form = onPage(page, 'pages/domain/form');
   const base = form.locator('[data-table="a0101"]');
   await form.getByText('手机验证码').waitFor();
   expect(await hash(page)).toBe('#/pages/domain/form?scene=S2027A1');
 
-  await base.locator('input[placeholder="请输入姓名"]').fill('王五');
+  await base.locator('input[placeholder="请输入姓名"]').fill(name);
   await base.locator('input[placeholder="请输入证件号码"]').fill('11010519491231002X');
-  await base.locator('input[placeholder="请输入手机号码"]').fill('13900000009');
+  await base.locator('input[placeholder="请输入手机号码"]').fill(mobile);
   await form.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('验证码已发送').waitFor();
   await form.locator('input[placeholder="请输入验证码*"]').fill('246810');
   await form.getByText('已阅读并知晓').click();
   await form.getByRole('button', { name: '提交', exact: true }).click();
 
-  await expect.poll(async () => (await stored(page, 'SessionUser'))?.mobile ?? null).toBe('13900000009');
+  await expect.poll(async () => (await stored(page, 'SessionUser'))?.mobile ?? null).toBe(mobile);
   const member = await stored(page, 'SessionUser');
-  expect(member).toMatchObject({ nickname: '王五', state: 0 });
+  expect(member).toMatchObject({ nickname: name, state: 0 });
   const signedIn = await page.evaluate(async (token) => {
     const res = await fetch('qwy/app/common/getSessionUser', { method: 'POST', headers: { 'x-auth-token': token } });
     return (await res.json()).data?.id ?? null;
   }, member.sessionId);
   expect(signedIn).toBe(member.id);
-  // The personal centre may not be built yet: then the framework says so instead of opening it.
-  await expect
-    .poll(async () => (await hash(page)) === '#/pages/user/index' || (await page.getByText('页面不存在：pages/user/index').count()) > 0)
-    .toBe(true);
-});
+  await expect.poll(() => hash(page)).toBe('#/pages/user/index');
+  await onPage(page, 'pages/user/index').getByText(name).first().waitFor();
+}
+
+test.for([
+  ['the certification form', 'pages/domain/form?scene=S2027A1', '王五', '13900000009'],
+  ["the services hub's invitation query", 'pages/service/index?scene=S2027A1', '赵六', '13900000010'],
+])(
+  'a visitor opens a group invitation through %s, certifies with an SMS code and lands signed in on the personal centre',
+  async ([, route, name, mobile], { page, baseUrl }) => {
+    await page.goto(`${baseUrl}#/${route}`);
+    await certifyAsVisitor(page, name, mobile);
+  },
+);
 
 test('every certification page opens by its route after a reload', async ({ page, baseUrl }) => {
-  await memberViewOrSession(page);
   await signIn(page, baseUrl, '13800000001', 'Zs@123456');
   const routes: [string, string][] = [
     ['pages/user/domainList', '审核通过'],

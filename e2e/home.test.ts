@@ -73,9 +73,7 @@ test('the home tab shows every block signed out and signed in; a guarded tile as
   await page.reload();
   await expectEveryBlock(page);
   await enrolTile(page).click();
-  // The list page may not be built yet: then the framework says so instead of opening it.
-  await expect
-    .poll(async () => (await hash(page)).startsWith('#/pages/qwjy/list?') || (await page.getByText('页面不存在：pages/qwjy/list').count()) > 0)
-    .toBe(true);
+  await expect.poll(async () => (await hash(page)).startsWith('#/pages/qwjy/list?')).toBe(true);
+  await page.locator('[data-route="pages/qwjy/list"]').getByText('2027年新春文化讲座报名').first().waitFor();
   expect(await page.getByText('请先认证再使用该功能！').count()).toBe(0);
 });

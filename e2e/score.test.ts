@@ -39,6 +39,8 @@ test('a member earns the login points, finds them in the history and the ranking
   expect(await ranking.locator('.score-ranking__medal').count()).toBe(3);
   expect((await ranking.locator('.score-ranking__who-name').allInnerTexts()).slice(0, 6)).toEqual(['文江书友', '东湖读者', '启文读书会', '张三', 'xishan', '南江老师']);
   await page.goBack();
+  // The back press ends by laying the app's history guard again; an address typed before that would be overwritten.
+  await page.waitForFunction(() => (window.history.state as { qwy?: string } | null)?.qwy === 'qwy-guard');
 
   await page.goto(`${baseUrl}#/pages/lotteryRead/view?id=8001`);
   await page.reload();
