@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue';
-import { stopPullDownRefresh } from '@/framework';
-import { Server, openPage, pageLoad, post, setPageData, type PlainRecord } from '@/commons/tools';
-import type { PageData } from '@/types';
+import { Server, openPage, pageLoad, post, type PlainRecord } from '@/commons/tools';
+import { loadListPage, loadNextPage, pagedListData } from '@/commons/pagedList';
 import BoardRow from './components/BoardRow.vue';
 import LoadMore from './components/LoadMore.vue';
 import type { BoardKind, BoardRecord } from './rules';
@@ -16,12 +15,7 @@ export function ownList(kind: BoardKind) {
     data() {
       return {
         act: 'mine',
-        dataList: [] as BoardRecord[],
-        PageData: { page: 1 } as PageData,
-        loaded: false,
-        loading: false,
-        /** Numbers the requests: only the latest one's reply is shown. */
-        ticket: 0,
+        ...pagedListData<BoardRecord>(),
       };
     },
     onLoad(query: PlainRecord) {
@@ -33,23 +27,15 @@ export function ownList(kind: BoardKind) {
       void this.search(1, true);
     },
     onReachBottom() {
-      if (this.PageData.hasData && !this.loading) void this.search(this.PageData.page + 1);
+      loadNextPage(this, this.search);
     },
     methods: {
       async search(page = 1, pullDown = false): Promise<void> {
-        const ticket = ++this.ticket;
-        this.loading = true;
-        const res = await post<BoardRecord[]>(
+        await loadListPage(this, pullDown, () => post<BoardRecord[]>(
           `${Server}/app/kx/ly/${kind}/list`,
           { act: this.act, orderByField: 'a.ID', asc: false, size: LIST_SIZE, current: page },
           { showLoading: false },
-        );
-        if (pullDown) stopPullDownRefresh();
-        if (ticket !== this.ticket) return;
-        this.loading = false;
-        if (!res.success) return;
-        setPageData(this, res);
-        this.loaded = true;
+        ));
       },
       toDetails(row: BoardRecord): Promise<void> {
         return openPage(view.route, view.title, { id: row.id });

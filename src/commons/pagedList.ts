@@ -1,0 +1,74 @@
+// One paged server list on a page: the latest request wins, the pull-down ends
+// on every reply, and the overlay waits for the first page.
+import { markRaw } from 'vue';
+import { stopPullDownRefresh } from '../framework';
+import type { ApiResult, PageData } from '../types';
+import { setPageData, type PagedReply } from './tools/paging';
+
+/**
+ * Tells the latest of a page's requests of one kind from older ones, whose
+ * replies are dropped: `const current = loads.begin(); ...; if (!current()) return;`.
+ */
+export class LatestOnly {
+  private seq = 0;
+
+  begin(): () => boolean {
+    const mine = ++this.seq;
+    return () => mine === this.seq;
+  }
+
+  /** Drops every reply still to come (the page is closing). */
+  cancel(): void {
+    this.seq += 1;
+  }
+}
+
+/** The fields of a page that shows one paged list. */
+export interface PagedList {
+  dataList: unknown[];
+  PageData: PageData;
+  /** The first page has arrived once. */
+  PageLoad: boolean;
+  /** A page request is running. */
+  loading: boolean;
+  loads: LatestOnly;
+}
+
+/** The starting data of a paged list page; spread into its `data()`. */
+export function pagedListData<T>() {
+  return {
+    dataList: [] as T[],
+    PageData: { page: 1 } as PageData,
+    PageLoad: false,
+    loading: false,
+    loads: markRaw(new LatestOnly()),
+  };
+}
+
+/**
+ * Asks for one page of the list and stores it unless a later request of the
+ * list has begun meanwhile. `apply` runs on a stored reply, before the list
+ * counts as loaded.
+ */
+export async function loadListPage<T>(
+  list: PagedList,
+  pullDown: boolean,
+  request: () => Promise<ApiResult<T[]>>,
+  apply?: (res: ApiResult<T[]>) => void,
+): Promise<void> {
+  const isCurrent = list.loads.begin();
+  list.loading = true;
+  const res = await request();
+  if (pullDown) stopPullDownRefresh();
+  if (!isCurrent()) return;
+  list.loading = false;
+  if (!res.success) return;
+  setPageData(list, res as PagedReply);
+  apply?.(res);
+  list.PageLoad = true;
+}
+
+/** At the list's bottom: the next page, while one exists and none is loading. */
+export function loadNextPage(list: PagedList, search: (page: number) => Promise<void>): void {
+  if (list.PageData.hasData && !list.loading) void search(list.PageData.page + 1);
+}
