@@ -1,6 +1,6 @@
 // One paged server list on a page: the latest request wins, the pull-down ends
 // on every reply, and the overlay waits for the first page.
-import { markRaw } from 'vue';
+import { defineComponent, markRaw } from 'vue';
 import { stopPullDownRefresh } from '../framework';
 import type { ApiResult, PageData } from '../types';
 import { setPageData, type PagedReply } from './tools/paging';
@@ -71,4 +71,33 @@ export async function loadListPage<T>(
 /** At the list's bottom: the next page, while one exists and none is loading. */
 export function loadNextPage(list: PagedList, search: (page: number) => Promise<void>): void {
   if (list.PageData.hasData && !list.loading) void search(list.PageData.page + 1);
+}
+
+interface Searching extends PagedList {
+  search(page?: number, pullDown?: boolean): Promise<void>;
+}
+
+/**
+ * The page events of a paged list page, whose `search(page, pullDown)` asks for
+ * one page: the next page at the bottom, replies dropped on unload and, unless
+ * the page reloads more than its list, page 1 again on the pull-down.
+ */
+export function pagedListPage<T>(options: { pullDown?: boolean } = {}) {
+  const pullDown = options.pullDown ?? true;
+  return defineComponent({
+    data: () => pagedListData<T>(),
+    ...(pullDown
+      ? {
+          onPullDownRefresh(this: Searching) {
+            void this.search(1, true);
+          },
+        }
+      : {}),
+    onReachBottom(this: Searching) {
+      loadNextPage(this, (page) => this.search(page));
+    },
+    onUnload(this: Searching) {
+      this.loads.cancel();
+    },
+  });
 }

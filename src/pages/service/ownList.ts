@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { Server, openPage, pageLoad, post, type PlainRecord } from '@/commons/tools';
-import { loadListPage, loadNextPage, pagedListData } from '@/commons/pagedList';
+import { loadListPage, pagedListPage } from '@/commons/pagedList';
 import BoardRow from './components/BoardRow.vue';
 import LoadMore from './components/LoadMore.vue';
 import type { BoardKind, BoardRecord } from './rules';
@@ -12,22 +12,16 @@ export function ownList(kind: BoardKind) {
   const view = kind === 'service' ? { route: '/pages/service/serviceView', title: '服务详情' } : { route: '/pages/service/demandView', title: '需求详情' };
   return defineComponent({
     components: { BoardRow, LoadMore },
+    mixins: [pagedListPage<BoardRecord>()],
     data() {
       return {
         act: 'mine',
-        ...pagedListData<BoardRecord>(),
       };
     },
     onLoad(query: PlainRecord) {
       const values = pageLoad(this, query);
       this.act = values.act ? String(values.act) : 'mine';
       void this.search();
-    },
-    onPullDownRefresh() {
-      void this.search(1, true);
-    },
-    onReachBottom() {
-      loadNextPage(this, this.search);
     },
     methods: {
       async search(page = 1, pullDown = false): Promise<void> {
