@@ -4,7 +4,7 @@ import type { ApiResult } from '../types';
 const stopPullDownRefresh = vi.fn();
 vi.mock('../framework', () => ({ stopPullDownRefresh: () => stopPullDownRefresh() }));
 
-const { loadListPage, loadNextPage, pagedListData } = await import('./pagedList');
+const { loadListPage, loadMoreText, loadNextPage, pagedListData } = await import('./pagedList');
 
 type Reply = ApiResult<string[]>;
 
@@ -74,5 +74,17 @@ describe('loadNextPage', () => {
     const search = vi.fn(async (_page: number) => {});
     loadNextPage(list, search);
     expect(search.mock.calls.map(([p]) => p)).toEqual(asked);
+  });
+});
+
+describe('loadMoreText', () => {
+  it.each([
+    ['loading', undefined, '正在加载...'],
+    ['loadmore', undefined, '上拉加载更多'],
+    ['nomore', undefined, '没有更多了'],
+    ['loadmore', '上拉显示更多', '上拉显示更多'],
+    ['nomore', '上拉显示更多', '没有更多了'],
+  ] as const)('%s (more: %s) reads %s', (status, more, text) => {
+    expect(loadMoreText(status, more)).toBe(text);
   });
 });

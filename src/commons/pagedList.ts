@@ -2,7 +2,7 @@
 // on every reply, and the overlay waits for the first page.
 import { defineComponent, markRaw } from 'vue';
 import { stopPullDownRefresh } from '../framework';
-import type { ApiResult, PageData } from '../types';
+import type { ApiResult, LoadMoreState, PageData } from '../types';
 import { LatestOnly } from './latestOnly';
 import { setPageData, type PagedReply } from './tools/paging';
 
@@ -83,4 +83,10 @@ export function pagedListPage<T>(options: { pullDown?: boolean } = {}) {
       this.loads.cancel();
     },
   });
+}
+
+/** The words of a list's load-more footer; `more` is what a list offering more pages says. */
+export function loadMoreText(status: LoadMoreState | 'loading' | undefined, more = '上拉加载更多'): string {
+  if (status === 'loading') return '正在加载...';
+  return status === 'nomore' ? '没有更多了' : more;
 }
