@@ -9,6 +9,7 @@ import { openBrowserHeld } from '@/commons/pageHelpers';
 import { Server } from '@/commons/tools';
 import type { NewsArticle } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const LIST = 'pages/common/newsList';
 const VIEW = 'pages/common/newsView';
@@ -35,12 +36,7 @@ beforeEach(() => {
   fx.http.on('/app/common/getDictList', () => ({ success: true, data: { article1040Category: [{ name: '社区治理', value: '1' }, { name: '社会组织', value: '2' }] } }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) await flush();

@@ -7,6 +7,7 @@ import { behaviour } from '@/commons/mixin';
 import { resubmitVerify } from '@/commons/tools';
 import type { FaqEntry } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const CHAT = 'pages/counsel/faqsChat';
 const BELOW = 'test/below';
@@ -28,11 +29,7 @@ beforeEach(() => {
   fx.http.on('/app/common/sendQuestion', (call) => answer(String(call.body.question), call));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function openChat() {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Below }, decls: [{ route: BELOW }], start: BELOW });

@@ -7,6 +7,7 @@ import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import type { CounselRecord, DictItem } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const FORM = 'pages/counsel/form';
 const HUB = 'pages/counsel/index';
@@ -67,11 +68,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/counsel/list', (call) => ({ success: true, data: [record({ id: `9${call.body.current}` })], current: 1, size: 10, pages: 1, total: 1 }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) {

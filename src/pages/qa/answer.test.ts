@@ -8,6 +8,7 @@ import { behaviour } from '@/commons/mixin';
 import { formatDateTime } from '@/commons/tools';
 import type { ExamAttempt, ExamQuestion } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const ANSWER = 'pages/qa/answer';
 const RESULT = 'pages/qa/result';
@@ -50,12 +51,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/qa/exam/result', () => ({ success: true, data: {} }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) await flush();

@@ -8,6 +8,7 @@ import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { KxLyEvent, ShareTarget } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const FORM = 'pages/qwjy/form';
 const NEWS = 'pages/qwjy/news';
@@ -56,12 +57,7 @@ beforeEach(() => {
   }
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) await flush();

@@ -8,6 +8,7 @@ import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks, setRefresh } from '@/commons/tools';
 import type { KxLyEvent } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const LIST = 'pages/qwjy/list';
 const HUB = 'pages/qwjy/index';
@@ -53,12 +54,7 @@ beforeEach(() => {
   for (const path of ['/event/signUp', '/event/signIn']) fx.http.on(path, () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) await flush();

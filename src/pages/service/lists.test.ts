@@ -38,6 +38,18 @@ describe('the member’s own lists', () => {
     for (let i = 0; i < 5; i++) await flush();
     expect(wrapper.findAll('.board-row__title').map((t) => t.text())).toEqual(['服务1', '服务2']);
   });
+
+  it.each([
+    ['serviceList', '/service/list', 'pages/service/serviceView', '服务详情'],
+    ['demandList', '/demand/list', 'pages/service/demandView', '需求详情'],
+  ])('%s asks its own kind and opens a row as that kind', async (page, path, view, title) => {
+    await open(`pages/service/${page}?act=mine`);
+    expect(fx.http.calls[0].path).toMatch(new RegExp(`${path}$`));
+    await wrapper.find('.board-row').trigger('click');
+    for (let i = 0; i < 5; i++) await flush();
+    expect(top().route).toBe(view);
+    expect(top().query).toMatchObject({ PageTitle: encodeURIComponent(title) });
+  });
 });
 
 describe('the collections', () => {

@@ -1,13 +1,11 @@
 import { defineComponent } from 'vue';
 import { Server, alert, back, confirm, pageLoad, post, resubmitVerify, setRefresh, type PlainRecord } from '@/commons/tools';
+import { CONFIRM_LOCK_MS, valuesToSave } from '@/commons/recordForm';
 import type { FieldOption, PageData } from '@/types';
 import RecordScreen from './components/RecordScreen.vue';
 import { BIS_TYPE, buttonsFor, formFields, relationOf, type BoardKind, type BoardRecord, type RecordAction, type RecordButtons, type Relation } from './rules';
 
 type Screen = InstanceType<typeof RecordScreen>;
-
-const SAVE_LOCK_MS = 300;
-const CONFIRM_LOCK_MS = 1000;
 
 /**
  * What the service and demand pages share: loading, saving and the
@@ -67,15 +65,9 @@ export function recordPage(kind: BoardKind) {
       },
       /** "送审" (1) asks first, "暂存" (0) saves at once. */
       async submit(state: 0 | 1): Promise<void> {
-        if (this.saving || resubmitVerify(SAVE_LOCK_MS)) return;
-        const form = this.screen()?.form();
-        if (!form || !(await form.validate())) return;
-        if (state === 1) {
-          if (!(await confirm('确定送审？', '提示'))) return;
-          if (resubmitVerify(CONFIRM_LOCK_MS)) return;
-        }
-        if (this.saving) return;
-        const data: PlainRecord = { ...form.getData(), state };
+        const values = await valuesToSave(this.saving, this.screen()?.form(), state, '确定送审？');
+        if (!values || this.saving) return;
+        const data: PlainRecord = { ...values, state };
         if (!this.isAdd) data.id = this.id;
         this.saving = true;
         const res = await post(`${base}/save`, data, { showLoading: true }).finally(() => (this.saving = false));

@@ -8,6 +8,8 @@ export type BoardRecord = ServiceRecord | DemandRecord;
 export const BIS_TYPE: Record<BoardKind, BisRef['bisType']> = { service: 'kxLyService', demand: 'kxLyDemand' };
 
 /** The region itself; the hub's first area and the root of the record's area tree. */
+/** Rows a page of a service or demand list holds. */
+export const LIST_SIZE = 10;
 export const REGION_CODE = '990000';
 export const REGION_NAME = '岚川自治区';
 

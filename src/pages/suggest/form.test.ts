@@ -8,6 +8,7 @@ import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { DictItem, SuggestionRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const FORM = 'pages/suggest/form';
 const BELOW = 'test/below';
@@ -75,12 +76,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/suggest/save', () => ({ success: true, data: nextId }));
 });
 
-afterEach(() => {
-  // Lets the app-wide double-tap lock go before the next test.
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function settle() {
   for (let i = 0; i < 3; i++) {

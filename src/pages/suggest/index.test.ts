@@ -7,6 +7,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import type { SuggestionRecord, SuggestionTheme } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const HUB = 'pages/suggest/index';
 const BELOW = 'test/below';
@@ -34,11 +35,7 @@ beforeEach(() => {
   }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 const openers = ['pages/suggest/form', 'pages/suggest/list', 'pages/suggest/subjectList', 'pages/user/login'];
 

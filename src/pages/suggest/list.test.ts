@@ -7,6 +7,7 @@ import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platfor
 import { behaviour } from '@/commons/mixin';
 import type { SuggestionRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/endPageTest';
 
 const LIST = 'pages/suggest/list';
 const THEMES = 'pages/suggest/subjectList';
@@ -46,11 +47,7 @@ beforeEach(() => {
   }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function open(route: string, query: Record<string, string> = {}) {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, [FORM]: Stub }, decls: [{ route: BELOW }], start: BELOW });

@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResult } from '../types';
+
+const stopPullDownRefresh = vi.fn();
+vi.mock('../framework', () => ({ stopPullDownRefresh: () => stopPullDownRefresh() }));
+
+const { loadListPage, loadMoreText, loadNextPage, pagedListData } = await import('./pagedList');
+
+type Reply = ApiResult<string[]>;
+
+function deferred() {
+  let resolve!: (value: Reply) => void;
+  const promise = new Promise<Reply>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const page = (rows: string[], current: number, pages: number): Reply => ({ success: true, message: '', data: rows, current, pages, size: 10 });
+
+describe('loadListPage', () => {
+  beforeEach(() => stopPullDownRefresh.mockClear());
+
+  it('keeps only the latest reply, and ends the pull-down on the older one as well', async () => {
+    const list = pagedListData<string>();
+    const first = deferred();
+    const second = deferred();
+    const older = loadListPage(list, true, () => first.promise);
+    const latest = loadListPage(list, false, () => second.promise);
+    second.resolve(page(['b'], 1, 1));
+    await latest;
+    first.resolve(page(['a'], 1, 1));
+    await older;
+    expect(list.dataList).toEqual(['b']);
+    expect(list.loading).toBe(false);
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops every reply still to come once the page cancels', async () => {
+    const list = pagedListData<string>();
+    const reply = deferred();
+    const load = loadListPage(list, false, () => reply.promise);
+    list.loads.cancel();
+    reply.resolve(page(['a'], 1, 1));
+    await load;
+    expect(list.dataList).toEqual([]);
+    expect(list.PageLoad).toBe(false);
+  });
+
+  it('leaves the list and the overlay as they are on a failure, with loading ended', async () => {
+    const list = pagedListData<string>();
+    const apply = vi.fn();
+    await loadListPage(list, true, async () => ({ success: false, message: '网络错误' }), apply);
+    expect(list).toMatchObject({ dataList: [], PageLoad: false, loading: false });
+    expect(apply).not.toHaveBeenCalled();
+    expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a stored reply before the list counts as loaded', async () => {
+    const list = pagedListData<string>();
+    const seen: boolean[] = [];
+    await loadListPage(list, false, async () => page(['a'], 1, 2), () => seen.push(list.PageLoad));
+    expect(seen).toEqual([false]);
+    expect(list).toMatchObject({ dataList: ['a'], PageLoad: true, PageData: { page: 1, hasData: true } });
+  });
+});
+
+describe('loadNextPage', () => {
+  it.each([
+    { hasData: true, loading: false, asked: [3] },
+    { hasData: true, loading: true, asked: [] },
+    { hasData: false, loading: false, asked: [] },
+  ])('more pages $hasData, loading $loading: asks for $asked', ({ hasData, loading, asked }) => {
+    const list = { ...pagedListData<string>(), loading };
+    list.PageData = { page: 2, hasData };
+    const search = vi.fn(async (_page: number) => {});
+    loadNextPage(list, search);
+    expect(search.mock.calls.map(([p]) => p)).toEqual(asked);
+  });
+});
+
+describe('loadMoreText', () => {
+  it.each([
+    ['loading', undefined, '正在加载...'],
+    ['loadmore', undefined, '上拉加载更多'],
+    ['nomore', undefined, '没有更多了'],
+    ['loadmore', '上拉显示更多', '上拉显示更多'],
+    ['nomore', '上拉显示更多', '没有更多了'],
+  ] as const)('%s (more: %s) reads %s', (status, more, text) => {
+    expect(loadMoreText(status, more)).toBe(text);
+  });
+});

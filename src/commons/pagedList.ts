@@ -1,0 +1,92 @@
+// One paged server list on a page: the latest request wins, the pull-down ends
+// on every reply, and the overlay waits for the first page.
+import { defineComponent, markRaw } from 'vue';
+import { stopPullDownRefresh } from '../framework';
+import type { ApiResult, LoadMoreState, PageData } from '../types';
+import { LatestOnly } from './latestOnly';
+import { setPageData, type PagedReply } from './tools/paging';
+
+/** The fields of a page that shows one paged list. */
+export interface PagedList {
+  dataList: unknown[];
+  PageData: PageData;
+  /** The first page has arrived once. */
+  PageLoad: boolean;
+  /** A page request is running. */
+  loading: boolean;
+  loads: LatestOnly;
+}
+
+/** The starting data of a paged list page; spread into its `data()`. */
+export function pagedListData<T>() {
+  return {
+    dataList: [] as T[],
+    PageData: { page: 1 } as PageData,
+    PageLoad: false,
+    loading: false,
+    loads: markRaw(new LatestOnly()),
+  };
+}
+
+/**
+ * Asks for one page of the list and stores it unless a later request of the
+ * list has begun meanwhile. `apply` runs on a stored reply, before the list
+ * counts as loaded.
+ */
+export async function loadListPage<T>(
+  list: PagedList,
+  pullDown: boolean,
+  request: () => Promise<ApiResult<T[]>>,
+  apply?: (res: ApiResult<T[]>) => void,
+): Promise<void> {
+  const isCurrent = list.loads.begin();
+  list.loading = true;
+  const res = await request();
+  if (pullDown) stopPullDownRefresh();
+  if (!isCurrent()) return;
+  list.loading = false;
+  if (!res.success) return;
+  setPageData(list, res as PagedReply);
+  apply?.(res);
+  list.PageLoad = true;
+}
+
+/** At the list's bottom: the next page, while one exists and none is loading. */
+export function loadNextPage(list: PagedList, search: (page: number) => Promise<void>): void {
+  if (list.PageData.hasData && !list.loading) void search(list.PageData.page + 1);
+}
+
+interface Searching extends PagedList {
+  search(page?: number, pullDown?: boolean): Promise<void>;
+}
+
+/**
+ * The page events of a paged list page, whose `search(page, pullDown)` asks for
+ * one page: the next page at the bottom, replies dropped on unload and, unless
+ * the page reloads more than its list, page 1 again on the pull-down.
+ */
+export function pagedListPage<T>(options: { pullDown?: boolean } = {}) {
+  const pullDown = options.pullDown ?? true;
+  return defineComponent({
+    data: () => pagedListData<T>(),
+    ...(pullDown
+      ? {
+          onPullDownRefresh(this: Searching) {
+            void this.search(1, true);
+          },
+        }
+      : {}),
+    onReachBottom(this: Searching) {
+      loadNextPage(this, (page) => this.search(page));
+    },
+    onUnload(this: Searching) {
+      this.loads.cancel();
+    },
+  });
+}
+
+/** The words of a list's load-more footer; `more` is what a list offering more pages says. */
+export function loadMoreText(status: LoadMoreState | 'loading' | undefined, more = '上拉加载更多'): string {
+  if (status === 'loading') return '正在加载...';
+  return status === 'nomore' ? '没有更多了' : more;
+}

@@ -1,0 +1,21 @@
+import type { ShareOptions } from '../types';
+import { showToast } from './tools/dialogs';
+import { shareSuccess } from './tools/share';
+
+/** What the pages hold of the share sheet component (`m-share`) through their reference. */
+export interface ShareSheet {
+  show(options?: ShareOptions): void;
+  hide(): void;
+}
+
+/** Opens the share sheet: a finished share is reported and closes the sheet, a failed one says so. */
+export function openShareSheet(sheet: ShareSheet | undefined, options: ShareOptions): void {
+  sheet?.show({
+    ...options,
+    success: () => {
+      void shareSuccess();
+      sheet.hide();
+    },
+    fail: () => showToast('分享失败'),
+  });
+}
