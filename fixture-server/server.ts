@@ -9,6 +9,7 @@ import { files } from './files';
 import { featureTables, mountTables } from './routes';
 import { Store } from './store';
 import { socketRoute } from './ws';
+import { xssRoute } from './xss/route';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -21,7 +22,7 @@ export interface ServerOptions {
   /** Folder of the built app, served at "/". */
   distDir?: string;
   logger?: boolean;
-  /** Offers POST `/qwy/__test__/reset`; also on with env FIXTURE_TEST=1. */
+  /** Offers POST `/qwy/__test__/reset` and `/qwy/__test__/xss`; also on with env FIXTURE_TEST=1. */
   testMode?: boolean;
   store?: Store;
   /** Route tables to mount instead of every feature area's. */
@@ -63,6 +64,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         store.reset();
         return ok();
       });
+      xssRoute(scope, store);
     }
   });
   return app;
