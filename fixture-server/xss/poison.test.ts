@@ -26,7 +26,9 @@ describe('poison', () => {
     ['content', '<p>活动介绍</p>', 'html'],
     ['avatarUrl', 'avatar/1001.png', 'address'],
     ['newsImages', 'upload/home/1.png', 'address'],
+    ['msg', 'qwdsh', 'text'],
     ['id', '1001', null],
+    ['userName', 'zhangsan', null],
     ['sendDate', '2026-12-01 10:00:00', null],
     ['password', '密码', null],
     ['posterUrl', '', null],
@@ -49,10 +51,14 @@ describe('poison', () => {
     for (const p of payloads) expect(records.member.name).toContain(p);
   });
 
-  it('puts one chosen payload into every address', () => {
-    const records = { a: { imgUrl: 'x.png' }, b: { coverUrl: 'y.png' } };
-    poison(records, { address: 7 });
-    expect(records).toEqual({ a: { imgUrl: payloads[7] }, b: { coverUrl: payloads[7] } });
+  it.each([
+    [{ address: 7 }, [7, 7, 7]],
+    [{ address: 7, span: 2 }, [7, 8, 7]],
+    [{ address: payloads.length - 1, span: 2 }, [payloads.length - 1, 0, payloads.length - 1]],
+  ])('puts chosen payloads into the addresses: %j', (options, expected) => {
+    const records = { a: { imgUrl: 'x.png' }, b: { coverUrl: 'y.png' }, c: { link: 'z' } };
+    poison(records, options);
+    expect([records.a.imgUrl, records.b.coverUrl, records.c.link]).toEqual(expected.map((i) => payloads[i]));
   });
 });
 

@@ -4,8 +4,12 @@ import { payloads } from './corpus';
 export type FieldKind = 'html' | 'text' | 'address';
 
 export interface PoisonOptions {
-  /** Every address field gets this payload; by default address field j gets payload j. */
+  /**
+   * Address field j gets payload `address + j % span` (span 1 by default: the
+   * same payload everywhere); without `address`, payload j.
+   */
   address?: number;
+  span?: number;
 }
 
 /** How many fields of each kind were rewritten. */
@@ -17,6 +21,8 @@ const HTML_VALUE = /<[a-z!/]/i;
 // Names, titles and texts of the seed are written in Chinese; ids, codes, dates and secrets are not.
 const HAN = /[\u3400-\u9fff]/;
 const SAFE_KEY = /(password|token|session|secret)/i;
+// Fields that are texts whatever their script (a chain entry may be a login name).
+const TEXT_KEY = /^(msg|message|title|name|nickname|content|remark|comment|explain|proclamation|answer|question)$/i;
 
 // Closes whatever a payload left open, so the next one is parsed from the start again.
 const RESET = '"\'></textarea></title></style></noscript></noembed></noframes></xmp></iframe></template></select></option></a></svg></math></form>-->';
@@ -36,7 +42,7 @@ export function kindOf(key: string, value: string): FieldKind | null {
   if (!value || SAFE_KEY.test(key)) return null;
   if (ADDRESS_KEY.test(key) && !HAN.test(value)) return 'address';
   if (HTML_VALUE.test(value)) return 'html';
-  if (HAN.test(value)) return 'text';
+  if (HAN.test(value) || (TEXT_KEY.test(key) && /[a-z]/i.test(value))) return 'text';
   return null;
 }
 
@@ -60,7 +66,8 @@ export function poison(records: unknown, options: PoisonOptions = {}, corpus: re
     const j = count[kind]++;
     if (kind === 'html') return html;
     if (kind === 'text') return textBlock(j * 7, corpus);
-    return corpus[(options.address ?? j) % corpus.length];
+    const chosen = options.address === undefined ? j : options.address + (j % Math.max(1, options.span ?? 1));
+    return corpus[chosen % corpus.length];
   };
 
   const walk = (node: unknown): void => {

@@ -11,18 +11,18 @@ const pristine = new WeakMap<FixtureData, FixtureData>();
 
 /**
  * POST `/qwy/__test__/xss` (test mode only): the records, as they stand after
- * the last reset, with every text field rewritten by `poison`; body `address`
- * (a payload number) puts that one payload into every address field.
+ * the last reset, with every text field rewritten by `poison`; body fields
+ * `address` and `span` choose the payloads of the address fields (see `PoisonOptions`).
  * Sessions, sockets and uploads are left as they are. Answers the counts and
  * the corpus.
  */
 export function xssRoute(scope: FastifyInstance, store: Store): void {
   scope.post(`${CONTEXT_PATH}/__test__/xss`, (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const address = body.address === undefined || body.address === '' ? undefined : Number(body.address);
+    const number = (value: unknown) => (value === undefined || value === '' || !Number.isInteger(Number(value)) ? undefined : Number(value));
     const original = pristine.get(store.data) ?? store.data;
     const data = structuredClone(original);
-    const count = poison(data, { address: Number.isInteger(address) ? address : undefined });
+    const count = poison(data, { address: number(body.address), span: number(body.span) });
     pristine.set(data, original);
     store.data = data;
     return ok({ count, payloads });
