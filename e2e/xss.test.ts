@@ -3,9 +3,12 @@ import type { BrowserContext } from 'playwright-core';
 import { expect } from 'vitest';
 import { CONTEXT_PATH } from '../fixture-server/config';
 import { payloads } from '../fixture-server/xss/corpus';
+import { textBlock } from '../fixture-server/xss/poison';
 import { pages } from '../src/pages';
 import { test } from './harness';
-import { signIn, ZHANGSAN } from './signIn';
+import { newPhonePage } from './browser';
+import { sendThroughServer } from './chatSupport';
+import { QWDSH, signIn, ZHANGSAN } from './signIn';
 import { addressVisits, visitHash, visits, type Visit } from './xssVisits';
 import { markupBreaches, watchContext, watchPage, type Breach } from './xssWatch';
 
@@ -43,6 +46,11 @@ async function visit({ context, baseUrl, breaches, addressed, texts, html }: Swe
       for (const el of document.querySelectorAll('*')) if (el.scrollHeight > el.clientHeight + 20) el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(300);
+    // Tapping a link: the renderer's links and the pages' own open only http(s) addresses.
+    await page.evaluate(() => {
+      for (const link of document.querySelectorAll('a')) link.click();
+    });
+    await page.waitForTimeout(200);
     breaches.push(...(await markupBreaches(page, addressed)).map((b) => ({ ...b, at: route })));
     const shown = await page.evaluate(() => ({
       text:
@@ -72,7 +80,7 @@ const SPAN = 8;
 
 const summary = (breaches: Breach[]) => [...new Set(breaches.map((b) => `${b.what}: ${b.detail} @ ${b.at}`))];
 
-test('no payload placed in any field of any page runs or opens anything', { timeout: 600_000 }, async ({ page, baseUrl }) => {
+test('no payload placed in any field of any page runs or opens anything', { timeout: 600_000 }, async ({ browser, page, baseUrl }) => {
   // Every built page of the table has its visit.
   const routes = pages.map((p) => p.route).filter(built);
   expect(routes.filter((r) => !visits.some((v) => v.route === r))).toEqual([]);
@@ -94,6 +102,18 @@ test('no payload placed in any field of any page runs or opens anything', { time
   // Texts and HTML of every record hold the whole corpus, addresses a payload each; every page once.
   const shown = (list: Visit[]) => list.filter((v) => built(v.route)).map((v) => ({ hash: visitHash(v), route: v.route }));
   await sweep(run, shown(visits));
+
+  // A message pushed into the open conversation.
+  const chat = await context.newPage();
+  watchPage(chat, baseUrl, run.breaches);
+  await chat.goto(`${baseUrl}${visitHash({ route: 'pagesLine/pages/line/chat', query: { destId: '1002' } })}`);
+  await chat.waitForFunction(() => ((window as unknown as { openSockets?: number }).openSockets ?? 0) > 0);
+  const sender = await newPhonePage(browser);
+  await sendThroughServer(baseUrl, await signIn(sender, baseUrl, QWDSH), '1001', textBlock(3));
+  await sender.context().close();
+  await chat.locator('[data-test="bubble"]', { hasText: payloads[3] }).first().waitFor();
+  run.breaches.push(...(await markupBreaches(chat, run.addressed)));
+  await chat.close();
 
   // The in-app browser's address, one payload at a time.
   await sweep(

@@ -65,7 +65,8 @@ export const visits: Visit[] = [
   { route: 'pages/common/download', shows: 'none' },
   { route: 'pages/suggest/subjectList' },
   { route: 'pages/counsel/faqsChat', query: { act: 'mine' }, shows: 'html' },
-  { route: 'pages/qa/answer', query: { id: '7501' } },
+  // The seeded attempt's clock runs out while the sweep goes on: the page may already hand it in.
+  { route: 'pages/qa/answer', query: { id: '7501' }, shows: 'unchecked' },
   { route: 'pages/qa/result', query: { id: '7501' } },
   { route: 'pages/score/ranking' },
   { route: 'pages/lotteryRead/view', query: { id: '8001' }, shows: 'html' },
