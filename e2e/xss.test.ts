@@ -23,7 +23,6 @@ async function rewriteRecords(baseUrl: string, body: Record<string, string> = {}
   expect(res.ok).toBe(true);
 }
 
-/** Opens the app cold at the address in a page of its own, lets it settle, scrolls every list through and reads its markup. */
 interface Sweep {
   context: BrowserContext;
   baseUrl: string;
@@ -35,7 +34,22 @@ interface Sweep {
   html: Set<string>;
 }
 
-async function visit({ context, baseUrl, breaches, addressed, texts, html }: Sweep, hash: string, route: string): Promise<void> {
+/** One address of the sweep, and what of the records it should show. */
+interface Stop {
+  hash: string;
+  route: string;
+  expects?: 'text' | 'html';
+}
+
+// Runs in the page: whether it shows the corpus as text (or in a form field), or HTML through the renderer.
+function shows(kind: string): boolean {
+  if (kind === 'html') return [...document.querySelectorAll('.m-html')].some((el) => el.childElementCount > 0);
+  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+  return document.body.innerText.includes('__xss(') || [...fields].some((el) => el.value.includes('__xss('));
+}
+
+/** Opens the app cold at the address in a page of its own, lets it settle, scrolls every list through, reads its markup and taps its links. */
+async function visit({ context, baseUrl, breaches, addressed, texts, html }: Sweep, { hash, route, expects }: Stop): Promise<void> {
   const page = await context.newPage();
   watchPage(page, baseUrl, breaches);
   try {
@@ -46,31 +60,26 @@ async function visit({ context, baseUrl, breaches, addressed, texts, html }: Swe
       for (const el of document.querySelectorAll('*')) if (el.scrollHeight > el.clientHeight + 20) el.scrollTop = el.scrollHeight;
     });
     await page.waitForTimeout(300);
+    if (expects) await page.waitForFunction(shows, expects, { timeout: 5_000 }).catch(() => undefined);
+    breaches.push(...(await markupBreaches(page, addressed)).map((b) => ({ ...b, at: route })));
+    if (await page.evaluate(shows, 'text')) texts.add(hash);
+    if (await page.evaluate(shows, 'html')) html.add(hash);
     // Tapping a link: the renderer's links and the pages' own open only http(s) addresses.
     await page.evaluate(() => {
       for (const link of document.querySelectorAll('a')) link.click();
     });
     await page.waitForTimeout(200);
-    breaches.push(...(await markupBreaches(page, addressed)).map((b) => ({ ...b, at: route })));
-    const shown = await page.evaluate(() => ({
-      text:
-        document.body.innerText.includes('__xss(') ||
-        [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].some((el) => el.value.includes('__xss(')),
-      html: [...document.querySelectorAll('.m-html')].some((el) => el.childElementCount > 0),
-    }));
-    if (shown.text) texts.add(hash);
-    if (shown.html) html.add(hash);
   } finally {
     await page.close();
   }
 }
 
 /** Runs the visits a few at a time. */
-async function sweep(run: Sweep, list: { hash: string; route: string }[], width = 4) {
+async function sweep(run: Sweep, list: Stop[], width = 4) {
   const queue = [...list];
   await Promise.all(
     Array.from({ length: width }, async () => {
-      for (let next = queue.shift(); next; next = queue.shift()) await visit(run, next.hash, next.route);
+      for (let next = queue.shift(); next; next = queue.shift()) await visit(run, next);
     }),
   );
 }
@@ -100,7 +109,8 @@ test('no payload placed in any field of any page runs or opens anything', { time
   await rewriteRecords(baseUrl);
 
   // Texts and HTML of every record hold the whole corpus, addresses a payload each; every page once.
-  const shown = (list: Visit[]) => list.filter((v) => built(v.route)).map((v) => ({ hash: visitHash(v), route: v.route }));
+  const expected = (v: Visit) => (v.shows === 'html' ? 'html' : (v.shows ?? 'text') === 'text' ? 'text' : undefined);
+  const shown = (list: Visit[]) => list.filter((v) => built(v.route)).map((v): Stop => ({ hash: visitHash(v), route: v.route, expects: expected(v) }));
   await sweep(run, shown(visits));
 
   // A message pushed into the open conversation.
