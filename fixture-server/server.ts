@@ -9,6 +9,7 @@ import { files } from './files';
 import { featureTables, mountTables } from './routes';
 import { Store } from './store';
 import { socketRoute } from './ws';
+import { xssRoute } from './xss/route';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,9 +23,10 @@ export interface ServerOptions {
   distDir?: string;
   logger?: boolean;
   /**
-   * Offers POST `/qwy/__test__/reset`, and POST `/qwy/__test__/sockets/close`
-   * with `memberId`, which drops that member's sockets as a lost connection
-   * would; also on with env FIXTURE_TEST=1.
+   * Offers POST `/qwy/__test__/reset`, `/qwy/__test__/xss` (the records rewritten
+   * with injection payloads), and `/qwy/__test__/sockets/close` with `memberId`,
+   * which drops that member's sockets as a lost connection would; also on with
+   * env FIXTURE_TEST=1.
    */
   testMode?: boolean;
   store?: Store;
@@ -72,6 +74,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
         const memberId = typeof body.memberId === 'string' ? body.memberId : '';
         return ok(store.sockets.close(store.sessions.idsOf(memberId), 1001, 'dropped'));
       });
+      xssRoute(scope, store);
     }
   });
   return app;
