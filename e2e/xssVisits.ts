@@ -97,19 +97,19 @@ export const visits: Visit[] = [
   { route: 'pagesLine/pages/line/complainList' },
 
   // Their queries name records of the reading area's seed; confirm what each shows once they are built.
-  { route: 'pagesBook/pages/book/index', shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/view', query: { id: '3001' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/viewDetail', query: { bookId: '3001' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/viewDetail', query: { bookId: '3001', currTab: '1' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/viewVideo', query: { id: '6001' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/read', query: { id: '3001' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/event/view', query: { id: '6001' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/list/list', shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/list/view', query: { id: '1' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/readerResp/view', query: { id: '3201' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/relay/view', query: { id: '8101' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/relay/bookList', query: { relayId: '8101' }, shows: 'unchecked' },
-  { route: 'pagesBook/pages/book/relay/rankingList', query: { id: '8101' }, shows: 'unchecked' },
+  { route: 'pagesBook/pages/book/index' },
+  { route: 'pagesBook/pages/book/view', query: { id: '3001' } },
+  { route: 'pagesBook/pages/book/viewDetail', query: { bookId: '3001' } },
+  { route: 'pagesBook/pages/book/viewDetail', query: { bookId: '3001', currTab: 'readerResp' } },
+  { route: 'pagesBook/pages/book/viewVideo', query: { id: '6501' } },
+  { route: 'pagesBook/pages/book/read', query: { id: '3001' }, shows: 'none' },
+  { route: 'pagesBook/pages/book/event/view', query: { id: '6001' } },
+  { route: 'pagesBook/pages/book/list/list' },
+  { route: 'pagesBook/pages/book/list/view', query: { id: '6801' } },
+  { route: 'pagesBook/pages/book/readerResp/view', query: { id: '3201' } },
+  { route: 'pagesBook/pages/book/relay/view', query: { id: '8101' }, shows: 'html' },
+  { route: 'pagesBook/pages/book/relay/bookList', query: { relayId: '8101' } },
+  { route: 'pagesBook/pages/book/relay/rankingList', query: { id: '8101' } },
 ];
 
 /** Pages rich in pictures and links: visited once for every payload placed in every address field. */
@@ -117,6 +117,8 @@ export const addressVisits: Visit[] = [
   { route: 'pages/index/index' },
   { route: 'pagesLine/pages/line/chat', query: { groupId: '3003' } },
   { route: 'pages/line/index' },
+  { route: 'pagesBook/pages/book/index' },
+  { route: 'pagesLine/pages/line/chooseFriend' },
 ];
 
 /** The app's address of a visit, with the corpus as the page's title. */

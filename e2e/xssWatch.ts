@@ -65,9 +65,12 @@ function scanMarkup(): MarkupScan {
 /**
  * Watches a context for everything a payload could do: the `__xss` marker called
  * in any frame, a dialog, a frame or popup opening anything but the app's origin,
- * a request leaving the origin (refused before it goes out).
+ * a request leaving the origin (refused before it goes out). A request of the
+ * origin whose address carries a payload's marker adds that payload to
+ * `addressed`: the payload stood in an address the browser asked for (a picture
+ * that fails may be swapped for its fallback before the markup is scanned).
  */
-export async function watchContext(context: BrowserContext, baseUrl: string): Promise<Breach[]> {
+export async function watchContext(context: BrowserContext, baseUrl: string, addressed = new Set<number>()): Promise<Breach[]> {
   const origin = new URL(baseUrl).origin;
   const breaches: Breach[] = [];
   const inOrigin = (url: string) => {
@@ -82,7 +85,16 @@ export async function watchContext(context: BrowserContext, baseUrl: string): Pr
   });
   await context.route('**/*', (route) => {
     const url = route.request().url();
-    if (inOrigin(url)) return route.continue();
+    if (inOrigin(url)) {
+      let plain = url;
+      try {
+        plain = decodeURIComponent(url);
+      } catch {
+        // A malformed escape leaves the address as it was asked for.
+      }
+      for (const [, i] of plain.matchAll(/__xss(?:\(|&lpar;)(\d+)\)/g)) addressed.add(Number(i));
+      return route.continue();
+    }
     breaches.push({ what: 'request', detail: `${route.request().resourceType()} ${url.slice(0, 200)}`, at: route.request().frame().url().slice(0, 200) });
     return route.abort('blockedbyclient');
   });
