@@ -23,6 +23,8 @@ test('a member asks a question, finds it in the history, and asks the answering 
   // At a member's pace: the app-wide double-tap lock that the login took has run out.
   await page.waitForTimeout(1100);
   await form.getByRole('button', { name: '提交' }).click();
+  // The save button holds the double-tap lock for 300 ms: a member confirms later than that.
+  await page.waitForTimeout(400);
   await answerDialog(page, '确定提交？');
   await answerDialog(page, '保存成功！');
 

@@ -55,6 +55,9 @@ test('a member accepts a friend request, messages the new friend from his card, 
   await page.locator('[data-test="search-input"]').fill('启文青年');
   await page.locator('[data-test="search"]').click();
   const member = page.locator('[data-test="member"][data-id="1105"]');
+  await member.waitFor();
+  // The search holds the double-tap lock for 300 ms; no member taps the result sooner.
+  await page.waitForTimeout(400);
   await member.locator('[data-test="add"]').click();
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
   await expect.poll(async () => (await callServer(baseUrl, '/app/kx/ly/user/apply/list', { keywords: '启文青年' }, await sessionOf(page))).data).toHaveLength(2);
