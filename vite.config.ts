@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import rpx from './build/rpx.ts';
 import fontFiles from './build/fontFiles.ts';
-import preloadEntryPage from './build/preloadEntryPage.ts';
+import preloadModules from './build/preloadModules.ts';
 import pkg from './package.json' with { type: 'json' };
 
 // Version code of the package; bump together with package.json's version.
@@ -11,7 +11,7 @@ const VERSION_CODE = 183;
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue', ['src/platform/uiKit.ts'])],
+  plugins: [vue(), preloadModules(['src/platform/uiKit.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

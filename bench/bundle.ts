@@ -23,7 +23,7 @@ function linkedFiles(html: string): string[] {
 
 /**
  * Gzip sizes of what the first load fetches: what index.html names (the main
- * script, the first page's preloaded chunks and the stylesheets) and every
+ * script, the modules fetched beside it and the stylesheets) and every
  * chunk those import statically, with their CSS.
  */
 export function firstLoadSize(): string {
@@ -51,8 +51,8 @@ export function firstLoadSize(): string {
   const entry = collect(Object.values(manifest).filter((c) => c.isEntry).map((c) => c.file));
   const all = collect([...entry.js, ...entry.css, ...linkedFiles(readFileSync(`${dist}/index.html`, 'utf8'))]);
   const kb = (files: Iterable<string>) => ([...files].reduce((sum, f) => sum + gz(f), 0) / 1024).toFixed(1);
-  const firstPage = [...all.js].filter((f) => !entry.js.has(f));
-  return `JS ${kb(all.js)} KB (main script ${kb(entry.js)} KB, first page ${kb(firstPage)} KB), CSS ${kb(all.css)} KB gzip`;
+  const beside = [...all.js].filter((f) => !entry.js.has(f));
+  return `JS ${kb(all.js)} KB (main script ${kb(entry.js)} KB, fetched beside it ${kb(beside)} KB), CSS ${kb(all.css)} KB gzip`;
 }
 
 /** Gzip sizes of the chunks fetched only when a page first opens: the two sub-packages and the largest main-package page. */

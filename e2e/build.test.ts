@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { pages } from '../src/pages';
+import { entryRoute, pages } from '../src/pages';
 
 interface Chunk {
   file: string;
@@ -11,7 +11,8 @@ interface Chunk {
   dynamicImports?: string[];
 }
 
-const manifest = JSON.parse(readFileSync(`${process.env.E2E_DIST ?? 'dist'}/.vite/manifest.json`, 'utf8')) as Record<string, Chunk>;
+const dist = process.env.E2E_DIST ?? 'dist';
+const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8')) as Record<string, Chunk>;
 
 /** Every chunk the entry pulls in before any page asks for more. */
 function firstLoad(): Set<string> {
@@ -45,9 +46,10 @@ describe('build', () => {
     expect(manifest['src/pagesBook/index.ts'].imports ?? []).not.toContain('src/pagesLine/index.ts');
   });
 
-  it('gives each page of the main package a chunk of its own, none of them in the first load', () => {
-    // The home page and the login page at least: the table is not empty by accident.
-    expect(mainPageFiles).toEqual(expect.arrayContaining(['src/pages/index/index.vue', 'src/pages/user/login.vue']));
+  it('gives each page of the main package but the entry page a chunk of its own, none of them in the first load', () => {
+    // The login page at least: the table is not empty by accident.
+    expect(mainPageFiles).toContain('src/pages/user/login.vue');
+    expect(mainPageFiles.length).toBe(pages.filter((p) => p.pkg === 'main' && p.route !== entryRoute).length);
     const files = mainPageFiles.map((key) => manifest[key].file);
     expect(new Set(files).size).toBe(files.length);
     const first = firstLoad();
@@ -57,18 +59,20 @@ describe('build', () => {
     }
   });
 
-  it('links the first page and the stylesheets it imports from the page, beside the main script', () => {
-    const html = readFileSync(`${process.env.E2E_DIST ?? 'dist'}/index.html`, 'utf8');
+  it('runs the entry page with the main script', () => {
+    expect(manifest[`src/${entryRoute}.vue`]).toBeUndefined();
+    const entry = Object.values(manifest).find((c) => c.isEntry) as Chunk;
+    expect(readFileSync(`${dist}/${entry.file}`, 'utf8')).toContain('HomePage');
+  });
+
+  it('fetches the screen kit beside the main script, to run at its first use', () => {
+    const html = readFileSync(`${dist}/index.html`, 'utf8');
     const linked = (rel: string) =>
       (html.match(/<link\b[^>]*>/g) ?? []).filter((tag) => tag.includes(`rel="${rel}"`)).map((tag) => /href="\.\/([^"]+)"/.exec(tag)?.[1]);
-    expect(linked('modulepreload')).toContain(manifest['src/pages/index/index.vue'].file);
-    const styles = new Set<string>();
-    const visit = (key: string) => {
-      for (const css of (manifest[key] as Chunk & { css?: string[] }).css ?? []) styles.add(css);
-      for (const dep of manifest[key].imports ?? []) visit(dep);
-    };
-    visit('src/pages/index/index.vue');
-    expect(styles.size).toBeGreaterThan(0);
-    expect(linked('stylesheet')).toEqual(expect.arrayContaining([...styles]));
+    const kit = 'src/platform/uiKit.ts';
+    expect(linked('modulepreload')).toContain(manifest[kit].file);
+    expect(manifest[kit].isDynamicEntry).toBe(true);
+    expect(firstLoad().has(kit)).toBe(false);
+    expect(linked('stylesheet')).toEqual(expect.arrayContaining((manifest[kit] as Chunk & { css?: string[] }).css ?? []));
   });
 });

@@ -127,19 +127,23 @@ type Loader = () => Promise<{ default: Component }>;
 // Main-package pages may split per page; each sub-package is one chunk, loaded
 // the first time one of its pages opens.
 // Components beside a page load with that page, not as chunks of their own.
-const mainLoaders = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']);
+// The entry page (`entryRoute`) is none of them: whoever resolves pages says how it loads.
+const mainLoaders = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**', '!./pages/index/index.vue']);
 const loadLine = () => import('./pagesLine/index');
 const loadBook = () => import('./pagesBook/index');
 
-export async function resolvePage(route: string): Promise<Component | undefined> {
-  const decl = pages.find((p) => p.route === route);
-  if (!decl) return undefined;
-  if (decl.pkg === 'main') {
-    const load: Loader | undefined = mainLoaders[`./${route}.vue`];
-    return load ? (await load()).default : undefined;
-  }
-  const bundle = decl.pkg === 'pagesLine' ? await loadLine() : await loadBook();
-  return bundle.pages[route];
+/** Resolves routes to page components; `loadEntryPage` brings the entry page's. */
+export function pageResolver(loadEntryPage: Loader): (route: string) => Promise<Component | undefined> {
+  return async (route) => {
+    const decl = pages.find((p) => p.route === route);
+    if (!decl) return undefined;
+    if (decl.pkg === 'main') {
+      const load: Loader | undefined = route === entryRoute ? loadEntryPage : mainLoaders[`./${route}.vue`];
+      return load ? (await load()).default : undefined;
+    }
+    const bundle = decl.pkg === 'pagesLine' ? await loadLine() : await loadBook();
+    return bundle.pages[route];
+  };
 }
 
 const assets = import.meta.glob<string>('./static/**/*.{png,jpg,jpeg,gif,svg}', {

@@ -11,7 +11,9 @@ import {
 } from '../framework';
 import { resetStack } from '../framework/stack';
 import { behaviour as appBehaviour, installPageHelpers } from '../commons/mixin';
-import { assetUrl, entryRoute, pages, resolvePage, tabBar } from '../pages';
+import { assetUrl, entryRoute, pageResolver, pages, tabBar } from '../pages';
+
+const resolvePage = pageResolver(() => import('../pages/index/index.vue'));
 
 export interface MountOptions {
   /** Extra or replacement pages: route -> component (test pages not in the app). */
