@@ -1,4 +1,5 @@
 import { stopPullDownRefresh } from '@/framework';
+import { cssUrl } from '@/commons/pageHelpers';
 import { imagePath, setPageData } from '@/commons/tools';
 import type { ApiResult, PageData } from '@/types';
 
@@ -34,6 +35,11 @@ export async function loadListPage<T>(
 /** Books with their covers as complete upload addresses; a book without a cover keeps its empty one. */
 export function withUploadCovers<T extends { coverUrl?: string }>(books: T[]): T[] {
   return books.map((book) => ({ ...book, coverUrl: book.coverUrl ? imagePath('/upload/', book.coverUrl) : book.coverUrl }));
+}
+
+/** An uploaded picture as a background; its address is quoted so it stays one address in the style. */
+export function uploadBackground(path: string | null | undefined): { backgroundImage: string } {
+  return { backgroundImage: cssUrl(imagePath('/upload/', path)) };
 }
 
 /** The foot of a reading list: more to load, the end, or nothing at all. */

@@ -54,6 +54,19 @@ describe('the events tab', () => {
     expect(wrapper.findAll('.book-events__title').map((t) => t.text())).toEqual(['未开始', '本分钟开始']);
   });
 
+  it('loads the next page from a tap on the foot of the list', async () => {
+    fx.http.on('/app/kx/ly/book/event', (req) =>
+      req.body.current === '1' ? page([{ id: '1', title: '第一页' }], 1, 2) : page([{ id: '2', title: '第二页' }], 2, 2),
+    );
+    await show(BookEventTab);
+    expect(wrapper.find('.list-more').text()).toBe('加载更多');
+    await wrapper.find('.list-more').trigger('click');
+    await flush();
+    expect(fx.http.callsTo('/app/kx/ly/book/event').map((c) => c.body.current)).toEqual(['1', '2']);
+    expect(wrapper.findAll('.book-events__title').map((t) => t.text())).toEqual(['第一页', '第二页']);
+    expect(wrapper.find('.list-more').text()).toBe('没有更多了');
+  });
+
   it('offers cancelling before the beginning and the reader response after it, on "我的活动"', async () => {
     fx.http.on('/app/kx/ly/book/event', () => page(mine));
     fx.http.on('/app/kx/ly/book/event/enroll', () => ({ success: true }));

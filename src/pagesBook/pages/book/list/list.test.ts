@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { navigateTo } from '@/framework';
 import { topEntry } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
+import { Server } from '@/commons/tools';
 import { flush, mountFramework } from '@/test/framework';
 
 const Stub = defineComponent({ name: 'stub', render: () => h('div') });
@@ -28,6 +29,7 @@ describe('topic book lists', () => {
     fx.http.on('/app/kx/ly/book/list', () => ({ success: true, data: [{ id: '7', title: '寒假书单', posterUrl: 'p.png' }], current: 1, pages: 1 }));
     await open('pagesBook/pages/book/list/list');
     expect(fx.http.callsTo('/app/kx/ly/book/list')[0]!.body).toEqual({ orderByField: 'a.SORT,a.CREATED_DATE DESC,a.ID', asc: 'false', size: '10', current: '1' });
+    expect(wrapper.find('.topic-lists__item').attributes('style')).toContain(`${Server}/upload/p.png`);
     fx.http.on('/app/kx/ly/book/list/view', () => ({ success: true, data: { id: '7', title: '寒假书单' }, detailList: [] }));
     await wrapper.find('.topic-lists__item').trigger('click');
     await flush();
