@@ -1,5 +1,9 @@
 // The friends tab's rules, apart from its screen.
+import { countOf } from '@/commons/count';
 import type { ConversationRecord, PushedMessage } from '@/types';
+
+// The friend index counts its badges by the same rule.
+export { countOf };
 
 /** The pane that a pushed record reloads. */
 export type PushPane = 'friends' | 'conversations';
@@ -7,12 +11,6 @@ export type PushPane = 'friends' | 'conversations';
 /** A friend notice (type 100) changes the friends; any other record the conversations. */
 export function pushPane(record: PushedMessage): PushPane {
   return Number(record.type) === 100 ? 'friends' : 'conversations';
-}
-
-/** A count the server sends as a number or as text; anything else counts 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** The unread messages of every conversation together. */
