@@ -10,7 +10,7 @@ const FIRST_CONTENT = '.news-block__card';
 /** The console line the page writes when the content enters the document. */
 const SHOWN = 'bench:first-content';
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] as number;
 }
@@ -32,7 +32,7 @@ function watchForContent(selector: string, line: string): string {
   })()`;
 }
 
-async function oneColdStart(page: Page, address: string): Promise<{ shown: number; paint: number }> {
+export async function oneColdStart(page: Page, address: string): Promise<{ shown: number; paint: number }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(watchForContent(FIRST_CONTENT, SHOWN));
