@@ -47,6 +47,8 @@ test('a member asks a question, finds it in the history, and asks the answering 
   const chat = onPage(page, 'pages/counsel/faqsChat');
   await chat.locator('[data-test="suggestions"]').waitFor();
   expect(await chat.locator('.m-html').first().innerText()).toContain('启文智能助手');
+  // At a member's pace: the app-wide double-tap lock that confirming the question took may still hold.
+  await page.waitForTimeout(1100);
   await chat.locator('.faqs-chat__faq', { hasText: '积分有什么用？' }).click();
   await chat.locator('.faqs-chat__entry.mine', { hasText: '积分有什么用？' }).waitFor();
   await chat.locator('.m-html', { hasText: '读书抽奖' }).waitFor();
