@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Reloader, PUSH_BURST_MS } from './reloader';
-import { conversationTime, countOf, pushPane, readTarget, unreadTotal } from './rules';
+import { countOf } from '@/commons/count';
+import { conversationTime, pushPane, readTarget, unreadTotal } from './rules';
 
 describe('friends tab rules', () => {
   it('adds up unread counts given as numbers or text, and counts anything else as 0', () => {

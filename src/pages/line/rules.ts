@@ -2,9 +2,6 @@
 import { countOf } from '@/commons/count';
 import type { ConversationRecord, PushedMessage } from '@/types';
 
-// The friend index counts its badges by the same rule.
-export { countOf };
-
 /** The pane that a pushed record reloads. */
 export type PushPane = 'friends' | 'conversations';
 
