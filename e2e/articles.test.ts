@@ -24,6 +24,12 @@ test('a home news entry opens its article, a category opens its list, and an out
   await list.locator('.news-list__row').first().click();
   await article.locator('.news-view__title').waitFor();
   await article.locator('.fw-navbar__back').click();
+  await list.locator('.news-list__row').first().waitFor();
+  // Once more, leaving the article by the browser's back button this time.
+  await list.locator('.news-list__row').first().click();
+  await article.locator('.news-view__title').waitFor();
+  await page.goBack();
+  await expect.poll(() => page.locator(onTop('pages/common/newsView')).count()).toBe(0);
   await list.locator('.fw-navbar__back').click();
   await expect.poll(() => hash(page)).toBe('#/pages/index/index');
 

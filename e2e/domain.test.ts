@@ -25,13 +25,19 @@ test('an uncertified member certifies one sector from the permission prompt, and
 }) => {
   await signIn(page, baseUrl, '13800000031', 'Ls@123456');
 
-  await enrolTile(page).click();
   const prompt = page.locator('.van-dialog', { hasText: '请先认证再使用该功能！' });
-  await prompt.waitFor();
-  await prompt.getByRole('button', { name: '确定' }).click();
-
   const list = onPage(page, 'pages/user/domainList');
-  await list.getByText('暂无认证信息').waitFor();
+  // The member looks twice and goes back by the back button before he starts.
+  for (let round = 0; round < 3; round++) {
+    await enrolTile(page).click();
+    await prompt.waitFor();
+    await prompt.getByRole('button', { name: '确定' }).click();
+    await list.getByText('暂无认证信息').waitFor();
+    if (round === 2) break;
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+    await expect.poll(() => list.count()).toBe(0);
+  }
   await list.getByRole('button', { name: '添加认证身份' }).click();
 
   const select = onPage(page, 'pages/domain/select');
@@ -66,7 +72,14 @@ test('an uncertified member certifies one sector from the permission prompt, and
   await expect.poll(async () => (await stored(page, 'SessionUser'))?.state).toBe(0);
   expect(await stored(page, 'domain-submit-data')).toBeNull();
   expect(await stored(page, 'domain-data')).toBeNull();
-  await result.getByRole('button', { name: '返回' }).click();
+  // The result page keeps the back button: only its own "返回" leaves it.
+  for (let press = 0; press < 2; press++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await hash(page)).toMatch(/^#\/pages\/domain\/result\?/);
+    expect(await result.getByText('提交成功，请等待管理员审核').isVisible()).toBe(true);
+  }
+  await result.locator('button:not(.fw-navbar__back)', { hasText: '返回' }).click();
 
   await list.locator('.domain-list__row', { hasText: '教育' }).getByText('待审核').waitFor();
   expect(await hash(page)).toMatch(/^#\/pages\/user\/domainList\?/);

@@ -92,4 +92,14 @@ test('after a failed configuration the alert shows and the back arrow still leav
   expect(arrowOnTop).toBe(true);
   await login.locator('.m-custom__back').click();
   await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+
+  // The back button takes the same road.
+  await page.getByText('活动报名').click();
+  await page.locator('.van-dialog').getByText('服务维护中').waitFor();
+  await page.locator('.van-dialog').getByRole('button').click();
+  await page.locator('.van-overlay').waitFor({ state: 'hidden' });
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/user\/login/);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('#/pages/index/index');
+  expect(await login.count()).toBe(0);
 });

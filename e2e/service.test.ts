@@ -66,6 +66,9 @@ test('an organisation publishes a service, another member finds it in the hub an
   await onPage(member, 'pages/service/collectList').locator('.board-row', { hasText: TITLE }).waitFor();
   const collected = await onPage(member, 'pages/service/collectList').locator('.board-row__title').allInnerTexts();
   expect(collected).toEqual([TITLE, '社区图书漂流站']);
+  await member.goBack();
+  await expect.poll(() => onPage(member, 'pages/service/collectList').count()).toBe(0);
+  await hub.locator('.board-row', { hasText: TITLE }).waitFor();
   await org.context().close();
   await member.context().close();
 });

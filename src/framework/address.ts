@@ -1,24 +1,28 @@
+import { nextGuard, initialGuard, type Effect, type GuardEvent } from './historyGuard';
 import { backPress, navigateTo, onStackChange, topEntry } from './stack';
 import { formatUrl } from './url';
 
-// The browser keeps a base entry for the app and a guard on top. The browser's
-// back button leaves the guard (popstate on the base): that is one back press,
-// after which the guard is laid again for the next one. An address the app did
-// not write (typed into the bar, a "#/route" link) makes a new entry: it becomes
-// the guard and its page opens; going back from it to the guard below is again
-// one back press. Guards are numbered so that forward and back can be told apart.
-const BASE = 'qwy-base';
-const GUARD = 'qwy-guard';
-
-interface EntryState {
-  qwy?: string;
-  n?: number;
+/** The parts of the browser the history guard uses; tests hand in a model of it. */
+export interface BrowserHistory {
+  readonly hash: string;
+  state(): unknown;
+  replace(mark: unknown, address: string): void;
+  push(mark: unknown, address: string): void;
+  onPop(listener: () => void): () => void;
 }
 
-function currentAddress(): string {
-  const top = topEntry();
-  return top ? `#/${formatUrl(top.route, top.query)}` : location.hash || '#/';
-}
+const windowHistory: BrowserHistory = {
+  get hash() {
+    return location.hash;
+  },
+  state: () => history.state,
+  replace: (mark, address) => history.replaceState(mark, '', address),
+  push: (mark, address) => history.pushState(mark, '', address),
+  onPop(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
 
 function routeOfHash(hash: string): string {
   return hash.replace(/^#\/?/, '');
@@ -29,50 +33,44 @@ export function routeInAddress(): string | null {
   return routeOfHash(location.hash) || null;
 }
 
-export function followAddress(): () => void {
-  // Numbers of an earlier load of the app stay below those of this one.
-  let lastGuard = Date.now();
-  let guard = lastGuard;
-  const layGuard = () => {
-    guard = ++lastGuard;
-    history.pushState({ qwy: GUARD, n: guard }, '', currentAddress());
-  };
-  const writeAddress = () => history.replaceState({ qwy: GUARD, n: guard }, '', currentAddress());
-
-  history.replaceState({ qwy: BASE }, '', currentAddress());
-  layGuard();
-  const stopFollowing = onStackChange(writeAddress);
-
-  const openOutsideAddress = () => {
-    const target = routeOfHash(location.hash);
-    guard = ++lastGuard;
-    history.replaceState({ qwy: GUARD, n: guard }, '', location.hash);
-    if (!target || `#/${target}` === currentAddress()) {
-      writeAddress();
-      return;
-    }
-    // A page that does not open (unknown route) leaves the address on the page shown.
-    void navigateTo(target).finally(writeAddress);
+/** Keeps the browser's history guard under the page stack (see historyGuard.ts). */
+export function followAddress(browser: BrowserHistory = windowHistory): () => void {
+  let guard = initialGuard();
+  const topAddress = () => {
+    const top = topEntry();
+    return top ? `#/${formatUrl(top.route, top.query)}` : browser.hash || '#/';
   };
 
-  const onPop = (event: PopStateEvent) => {
-    const entry = (event.state ?? {}) as EntryState;
-    if (entry.qwy === BASE) {
-      void backPress().finally(layGuard);
-    } else if (entry.qwy !== GUARD || typeof entry.n !== 'number') {
-      openOutsideAddress();
-    } else if (entry.n < guard) {
-      guard = entry.n;
-      void backPress().finally(writeAddress);
-    } else {
-      // Forward onto a later guard: the app stays where it is.
-      guard = entry.n;
-      writeAddress();
+  const apply = (effect: Effect) => {
+    switch (effect.type) {
+      case 'replace':
+        browser.replace(effect.mark, effect.address === 'typed' ? browser.hash : topAddress());
+        break;
+      case 'push':
+        browser.push(effect.mark, topAddress());
+        break;
+      case 'backPress':
+        void backPress().finally(() => handle({ type: 'settled' }));
+        break;
+      case 'open':
+        // A page that does not open (unknown route) leaves the address on the page shown.
+        void navigateTo(effect.address).finally(() => handle({ type: 'settled' }));
+        break;
     }
   };
-  window.addEventListener('popstate', onPop);
+  const handle = (event: GuardEvent) => {
+    const [next, effects] = nextGuard(guard, event);
+    guard = next;
+    effects.forEach(apply);
+  };
+
+  handle({ type: 'start', now: Date.now() });
+  const stopFollowing = onStackChange(() => handle({ type: 'stackChanged' }));
+  const stopPop = browser.onPop(() =>
+    handle({ type: 'pop', mark: browser.state(), address: routeOfHash(browser.hash), shownAddress: routeOfHash(topAddress()) }),
+  );
   return () => {
     stopFollowing();
-    window.removeEventListener('popstate', onPop);
+    stopPop();
   };
 }

@@ -12,6 +12,7 @@ export { callHook } from './hooks';
 export {
   afterFirstPage,
   backPress,
+  canGoBack,
   entryOf,
   getCurrentPages,
   navigateBack,

@@ -131,6 +131,16 @@ function unloadEntry(entry: PageEntry): void {
   callHook(entry.vm, 'onUnload');
 }
 
+/** A query value as its text, decoded once; a malformed "%" leaves it as it is. */
+function queryText(query: PageQuery, key: string): string {
+  const raw = query[key] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 async function makeEntry(route: string, query: PageQuery, title?: string): Promise<PageEntry | null> {
   const decl = findDecl(route);
   let component: Component | undefined;
@@ -158,7 +168,8 @@ async function makeEntry(route: string, query: PageQuery, title?: string): Promi
     decl: markRaw(decl),
     component: wrapPage(component),
     vm: null,
-    title: title || decl.title || DEFAULT_TITLE,
+    // A page opened from its address alone (a reload) still carries the title its opener gave it.
+    title: title || queryText(query, 'PageTitle') || decl.title || DEFAULT_TITLE,
     barColor: null,
     refreshing: false,
     visible: false,
@@ -243,10 +254,31 @@ export function reLaunch(url: string, options: OpenOptions = {}): Promise<boolea
   });
 }
 
-/** Goes back `delta` pages; on the lowest page nothing happens. */
+/**
+ * Where back leads from a page that is lowest on the stack without being a tab
+ * (it was opened from its address alone, by a reload or a relaunch): the page
+ * its address names as its opener, else the entry page.
+ */
+function routeBelow(entry: PageEntry): string {
+  const parent = parseUrl(queryText(entry.query, 'ParentPage')).route;
+  return parent && parent !== entry.route && findDecl(parent) ? parent : cfg().entryRoute;
+}
+
+/** Whether a back from the top page leads anywhere: a tab page alone on the stack stays. */
+export function canGoBack(): boolean {
+  return state.stack.length > 1 || (topEntry()?.decl.tab === undefined && state.stack.length === 1);
+}
+
+/**
+ * Goes back `delta` pages. On the lowest page of the stack nothing happens when
+ * it is a tab; any other lowest page gives way to the page below it (`routeBelow`).
+ */
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1);
+    const wanted = Math.max(1, Math.floor(delta) || 1);
+    const count = Math.min(wanted, state.stack.length - 1);
+    const lowest = state.stack[0];
+    if (wanted > count && lowest && lowest.decl.tab === undefined) return replaceLowest(lowest);
     if (count < 1) return false;
     const closing = state.stack.slice(-count).reverse();
     for (const page of closing) unloadEntry(page);
@@ -256,6 +288,19 @@ export function navigateBack(delta = 1): Promise<boolean> {
     changed();
     return true;
   });
+}
+
+/** Closes every page and opens the one below the lowest, as a back from it would show. */
+async function replaceLowest(lowest: PageEntry): Promise<boolean> {
+  const below = routeBelow(lowest);
+  const entry = isTabRoute(below) ? null : await makeEntry(below, {});
+  for (const page of [...state.stack].reverse()) unloadEntry(page);
+  state.stack = [];
+  if (!entry) return openTab(isTabRoute(below) ? below : cfg().entryRoute);
+  state.stack = [entry];
+  await mount(entry);
+  changed();
+  return true;
 }
 
 async function openTab(route: string, query: PageQuery = {}): Promise<boolean> {

@@ -355,7 +355,8 @@ describe('back press', () => {
     ['the friends tab', 'pages/line/index', ['pages/index/index']],
     ['the personal centre', 'pages/user/index', ['pages/index/index']],
     ['another page', 'pages/qwjy/index', ['pages/qwjy/index']],
-    ['no page', undefined, [LOGIN]],
+    // Opened from its address alone (a reload): back leads home rather than nowhere.
+    ['no page', undefined, ['pages/index/index']],
   ])('over %s lands on %s', async (_case, below, landing) => {
     await openLogin({ below });
     await backPress();
