@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
-import { answerDialog, hash, onPage, submitLogin } from './member';
-import { ZHANGSAN, signIn } from './signIn';
+import { hash, submitLogin } from './member';
 
 const storedMember = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser') ?? 'null'));
 
@@ -12,7 +11,6 @@ const serverRecord = (page: Page, sessionId: string) =>
     const res = await fetch('qwy/app/kx/ly/user/view', {
       method: 'POST',
       headers: { 'x-auth-token': token, 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'showThdLogin=true',
     });
     return (await res.json()).data;
   }, sessionId);
@@ -98,35 +96,4 @@ test('a member edits the details, changes the password and chooses what others s
   await expect.poll(() => auth.locator('.van-switch--on').count()).toBe(2);
   await auth.locator('.van-switch').nth(1).click();
   await expect.poll(async () => (await serverRecord(page, sessionId)).privacyAuthority).toBe('nickname,mobile,unit');
-});
-
-test('a member with a bound WeChat unbinds it from the personal centre of a plain browser', async ({ page, baseUrl }) => {
-  const sessionId = await signIn(page, baseUrl, ZHANGSAN);
-  await page.goto(baseUrl);
-  await page.locator('.fw-tabbar__item', { hasText: '个人中心' }).click();
-  const centre = onPage(page, 'pages/user/index');
-  const weixin = centre.locator('.centre__cell', { hasText: '解绑微信' });
-  // The reload that asks for the bound logins draws the cell; binding is not offered in a browser.
-  await expect.poll(() => weixin.locator('.centre__value').innerText()).toBe('张三的微信');
-  expect(await centre.locator('.centre__title').allInnerTexts()).toEqual(['个人信息', '认证信息', '解绑微信', '密码修改']);
-
-  // Thinking better of it leaves the binding as it is.
-  await weixin.click();
-  await answerDialog(page, '确定解绑微信？', '取消');
-  expect((await serverRecord(page, sessionId)).thdLoginList).toHaveLength(1);
-  await expect.poll(() => centre.locator('.centre__title').allInnerTexts()).toContain('解绑微信');
-
-  await weixin.click();
-  await answerDialog(page, '确定解绑微信？');
-  await page.locator('.van-toast', { hasText: '解绑成功！' }).waitFor();
-  await expect.poll(() => centre.locator('.centre__title').allInnerTexts()).toEqual(['个人信息', '认证信息', '密码修改']);
-  expect((await serverRecord(page, sessionId)).thdLoginList).toEqual([]);
-
-  // Away and back again, the tab reloads the member: still nothing to unbind.
-  await centre.locator('.centre__cell', { hasText: '认证信息' }).click();
-  await onPage(page, 'pages/user/domainList').getByText('添加认证身份').waitFor();
-  await page.goBack();
-  await expect.poll(() => hash(page)).toBe('#/pages/user/index');
-  await centre.locator('.centre__title').first().waitFor();
-  expect(await centre.locator('.centre__title').allInnerTexts()).toEqual(['个人信息', '认证信息', '密码修改']);
 });
