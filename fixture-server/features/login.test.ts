@@ -117,9 +117,8 @@ describe('password reset', () => {
 describe('WeChat login', () => {
   it('signs in the member who bound the union id, and no one for another id', async () => {
     app = buildServer();
-    app.store.data.members[0].thdLoginList.push({ provider: 'weixin', unionId: 'u-1001', nickname: '张三' });
     const weixin = (unionId: string) => post('/app/common/login', { provider: 'weixin', accessToken: 't', unionId });
-    expect(await weixin('u-1001')).toMatchObject({ success: true, data: { id: '1001' } });
+    expect(await weixin('wx-union-1001')).toMatchObject({ success: true, data: { id: '1001' } });
     expect(await weixin('u-other')).toMatchObject({ success: false, message: '该微信尚未绑定账号' });
     expect((await weixin('')).success).toBe(false);
   });

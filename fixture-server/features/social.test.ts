@@ -75,7 +75,7 @@ describe('person card', () => {
     expect(other).not.toHaveProperty('gender');
     expect((await post('/app/kx/ly/user/userInfo/1002')).data).not.toHaveProperty('introduction');
     const own = (await post('/app/kx/ly/user/userInfo/1001', { showThdLogin: 'true' })).data;
-    expect(own).toMatchObject({ id: '1001', mobile: '13800000001', thdLoginList: [] });
+    expect(own).toMatchObject({ id: '1001', mobile: '13800000001', thdLoginList: [{ provider: 'weixin', unionId: 'wx-union-1001', nickname: '张三的微信' }] });
     expect(own).not.toHaveProperty('password');
   });
 });

@@ -88,7 +88,7 @@ describe('the member record', () => {
   it('answers the own record, and only the public part of another member', async () => {
     const sid = await signIn();
     const own = await post('/app/kx/ly/user/view', { showThdLogin: 'true' }, sid);
-    expect(own.data).toMatchObject({ id: '1001', mobile: '13800000001', thdLoginList: [] });
+    expect(own.data).toMatchObject({ id: '1001', mobile: '13800000001', thdLoginList: [{ provider: 'weixin', unionId: 'wx-union-1001', nickname: '张三的微信' }] });
     const other = await post('/app/kx/ly/user/view', { id: '1002' }, sid);
     expect(other.data).toMatchObject({ id: '1002', nickname: '启文读书会' });
     expect(other.data).not.toHaveProperty('mobile');

@@ -26,7 +26,7 @@ export function members(): FixtureMember[] {
       job: '教师',
       introduction: '喜欢读书，也喜欢和朋友一起参加活动。',
       privacyAuthority: 'nickname,unit',
-      thdLoginList: [],
+      thdLoginList: [{ provider: 'weixin', unionId: 'wx-union-1001', nickname: '张三的微信' }],
       score: 120,
     },
     {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { backPress, navigateTo } from '@/framework';
+import { backPress, callHook, navigateTo, startPullDownRefresh } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationRecord, InfoChangeItem, SelectProResult } from '@/types';
 import { HANDOVER_KEYS } from './handover';
@@ -79,6 +79,35 @@ describe('the certification list', () => {
     await onTop(SELECT);
     expect(top().query).toEqual({ userTeam: '101', delta: '4' });
     expect(stored('domain-list')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the dictionaries', '/app/common/getDictList'],
+    ['the records', '/app/common/domainList'],
+  ])('after %s fail, the overlay goes and the pull-down stops, so the member pulls again or adds', async (_what, failing) => {
+    serveRecords([record('1', '1', 2)]);
+    fx.http.on(failing, () => ({ success: false, message: '服务器繁忙' }));
+    wrapper = await openPage(LIST, { [SELECT]: stub(SELECT) });
+    expect(fx.ui.toasts).toContain('服务器繁忙');
+    expect(pageOf(LIST).find('.m-page-loading').exists()).toBe(false);
+
+    startPullDownRefresh();
+    expect(top().refreshing).toBe(true);
+    callHook(top().vm, 'onPullDownRefresh');
+    await settle();
+    expect(top().refreshing).toBe(false);
+    expect(pageOf(LIST).find('.m-page-loading').exists()).toBe(false);
+
+    serveCommon(fx);
+    serveRecords([record('1', '1', 2)]);
+    startPullDownRefresh();
+    callHook(top().vm, 'onPullDownRefresh');
+    await settle();
+    expect(top().refreshing).toBe(false);
+    expect(pageOf(LIST).find('.domain-list__row').text()).toContain('教育');
+
+    await pageOf(LIST).find('.domain-list__add').trigger('click');
+    await onTop(SELECT);
   });
 
   async function navigateToList() {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigateBack } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import type { CertificationSubmission, InfoChangeItem, PersonInfo } from '@/types';
-import { onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
+import type { CertificationSubmission, InfoChangeItem, InfSetTableDefine, PersonInfo } from '@/types';
+import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CHECK = 'pages/domain/check';
@@ -23,8 +23,8 @@ afterEach(async () => {
   wrapper?.unmount();
 });
 
-async function openForm(query = 'domain=1&delta=3', info: PersonInfo | null = personInfo()) {
-  serveForm(fx, { info });
+async function openForm(query = 'domain=1&delta=3', info: PersonInfo | null = personInfo(), defines = DEFINES) {
+  serveForm(fx, { info, defines });
   wrapper = await openPage(`${FORM}?${query}`, { [CHECK]: stub(CHECK) });
   return vmOf(FORM);
 }
@@ -166,6 +166,69 @@ describe('"下一步" on a change', () => {
     const changes: InfoChangeItem[] = stored('domain-edit-data');
     // The family section, untouched and unknown to the server, proposes nothing.
     expect(changes.map((c) => [c.type, c.tblCod, c.fldCod])).toEqual([['update', 'a0101', 'a0102']]);
+  });
+});
+
+describe('a section the server holds nothing of', () => {
+  // The family table, which 1001 has no row of, asks for an address and a relation.
+  const FAMILY: InfSetTableDefine = {
+    tblCod: 'a0401',
+    tableDsc: '家庭信息',
+    isSingleRecord: 1,
+    kxLyFieldsDefineList: [
+      { fldCod: 'a040100', fldCpt: '主键', fldTyp: 'G', isMust: 0, fieldLength: 32 },
+      { fldCod: 'a04011', fldCpt: '家庭住址', fldTyp: 'C', isMust: 1, fieldLength: 32 },
+      { fldCod: 'a04012', fldCpt: '与本人关系', fldTyp: 'DDS', isMust: 1, fieldLength: 32, dmGrp: 'relation' },
+    ],
+  };
+  const defines = DEFINES.map((define) => (define.tblCod === 'a0401' ? FAMILY : define));
+  const relation = () => section('a0401').findAll('.m-form-item').find((item) => item.text().includes('与本人关系'))!;
+
+  async function pickRelation(name: string) {
+    await relation().find('.arrow-value').trigger('click');
+    await settle(1);
+    await relation().findAll('.van-picker-column__item').find((li) => li.text() === name)!.trigger('click');
+    await relation().find('.van-picker__confirm').trigger('click');
+    await settle(1);
+  }
+
+  it('proposes nothing on a change when nothing was typed, though the form chose a relation by itself', async () => {
+    await openForm('domain=1&edit=1&delta=3', personInfo(), defines);
+    expect(relation().find('.arrow-value__text').text()).toBe('配偶');
+    await agree();
+    await tap('下一步');
+    expect(page().find('.top-tips').text()).toBe('您没有修改任何数据，无法提交审核！');
+    expect(stored('domain-edit-data')).toBe('');
+    expect(routes()).toEqual([FORM]);
+  });
+
+  it('proposes exactly that insert on a change once an address is typed', async () => {
+    await openForm('domain=1&edit=1&delta=3', personInfo(), defines);
+    await input('a0401', '家庭住址').setValue('东湖路1号');
+    await agree();
+    await tap('下一步');
+    await onTop(CHECK);
+    const changes: InfoChangeItem[] = stored('domain-edit-data');
+    expect(changes).toHaveLength(1);
+    expect(changes[0]).toMatchObject({ type: 'insert', tblCod: 'a0401', isRow: 1, pkKeyValue: null });
+    expect(JSON.parse(String(changes[0].beforeValue))).toEqual({ a040100: '', a04011: '东湖路1号', a04012_hidden: '1', a04012: '配偶' });
+  });
+
+  it('lets a new certification pass without the section, and asks for it once the member has begun it', async () => {
+    await openForm('domain=1&delta=3', personInfo(), defines);
+    await agree();
+    await tap('下一步');
+    await onTop(CHECK);
+    const submission: CertificationSubmission = stored('domain-submit-data');
+    expect(submission.data.map((e) => e.tableName)).toEqual(['a0101', 'a0201', 'a0301']);
+
+    await navigateBack();
+    await onTop(FORM);
+    await settle(8);
+    await pickRelation('子女');
+    await tap('下一步');
+    expect(fx.ui.lastToast).toBe('家庭住址不能为空');
+    expect(routes()).toEqual([FORM]);
   });
 });
 

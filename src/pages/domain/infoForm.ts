@@ -93,18 +93,16 @@ export function moreDataOf(defines: InfSetTableDefine[], info: PersonInfo | null
 export const storedRow = (info: PersonInfo | null, table: string) => asRow(info?.[table]);
 
 /**
- * The single-record tables whose sections are validated and collected: those
- * the member's stored information names, in its order, then the other
- * single-record sections, so that nothing typed into a section is dropped.
+ * The single-record tables whose sections may be validated and collected:
+ * those the member's stored information names, in its order, then the other
+ * single-record sections, so that nothing typed into a section is dropped
+ * (which of those go is `collectsSection`'s decision).
  */
 export function tablesToCollect(info: PersonInfo | null, sections: FormSection[]): string[] {
   const single = sections.filter((s) => s.type === 1).map((s) => s.name);
   const named = info ? Object.keys(info).filter((table) => single.includes(table)) : [];
   return [...named, ...single.filter((table) => !named.includes(table))];
 }
-
-/** True when no value of the row is filled in. */
-export const isEmptyRow = (row: InfoRow) => Object.values(row).every(isBlank);
 
 /** The rows of the multi-record lists as entries, in definition order, without their `tableIndex`. */
 export function listEntries(defines: InfSetTableDefine[], moreData: Record<string, InfoRow[]>): TableEntry[] {

@@ -79,6 +79,10 @@ export const DICTS: Record<string, { name: string; value: string }[]> = {
     { name: '佛教', value: '1' },
     { name: '道教', value: '2' },
   ],
+  relation: [
+    { name: '配偶', value: '1' },
+    { name: '子女', value: '2' },
+  ],
   kxLyUserKxtt: [
     { name: '启文读书会', value: '101' },
     { name: '青年联谊会东湖分会', value: '10201' },

@@ -12,7 +12,7 @@ export interface CentreCell {
 }
 
 export interface CentreEnvironment {
-  /** The platform offers a WeChat login. */
+  /** The platform offers a WeChat login, which binding needs. */
   weixinOffered: boolean;
   isIos: boolean;
 }
@@ -25,12 +25,10 @@ export function centreCells(member: Partial<MemberRecord>, weixin: Partial<Third
   ];
   const identity = member.identity as unknown;
   const individual = identity === 0 || identity === '0' || identity === '' || identity === undefined || identity === null;
-  if (individual && !env.isIos && env.weixinOffered) {
-    cells.push(
-      weixin.unionId
-        ? { key: 'unbindWeixin', title: '解绑微信', icon: 'icon_weixin.png', value: weixin.nickname || '' }
-        : { key: 'bindWeixin', title: '绑定微信', icon: 'icon_weixin.png' },
-    );
+  if (individual && !env.isIos) {
+    // Unbinding is only a server call, so a bound entry can go where binding is not offered.
+    if (weixin.unionId) cells.push({ key: 'unbindWeixin', title: '解绑微信', icon: 'icon_weixin.png', value: weixin.nickname || '' });
+    else if (env.weixinOffered) cells.push({ key: 'bindWeixin', title: '绑定微信', icon: 'icon_weixin.png' });
   }
   cells.push({ key: 'password', title: '密码修改', icon: 'icon_lock.png' });
   return cells;

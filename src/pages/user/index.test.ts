@@ -104,10 +104,16 @@ describe('showing the tab', () => {
 });
 
 describe('WeChat', () => {
-  it('unbinds after confirmation and the cell then offers binding without a nickname', async () => {
-    viewReply = () => ({ success: true, data: { ...RECORD, thdLoginList: [{ provider: 'weixin', unionId: 'u1', nickname: '微信张三' }] } });
+  const BOUND = [{ provider: 'weixin', unionId: 'u1', nickname: '微信张三' }];
+
+  it.each([
+    ['a phone with WeChat sign-in', true, ['个人信息', '认证信息', '绑定微信', '密码修改']],
+    ['a plain browser', false, ['个人信息', '认证信息', '密码修改']],
+  ])('unbinds after confirmation on %s, and the cell then shows no nickname', async (_platform, offered, after) => {
+    fx.oauth.offered = offered;
+    viewReply = () => ({ success: true, data: { ...RECORD, thdLoginList: BOUND } });
     await openCentre();
-    expect(cellTitles()).toContain('解绑微信');
+    expect(cellTitles()).toEqual(['个人信息', '认证信息', '解绑微信', '密码修改']);
     expect(page().find('.centre__value').text()).toBe('微信张三');
     fx.http.on('/app/kx/ly/user/bindThdLogin', () => ({ success: true }));
     viewReply = () => ({ success: true, data: { ...RECORD, thdLoginList: [] } });
@@ -115,9 +121,24 @@ describe('WeChat', () => {
     await settle();
     expect(fx.ui.confirms.at(-1)).toMatchObject({ title: '提示', content: '确定解绑微信？' });
     expect(calls('/app/kx/ly/user/bindThdLogin')[0].body).toEqual({ act: 'unbind', provider: 'weixin' });
+    expect(fx.oauth.logins).toEqual([]);
     expect(fx.ui.lastToast).toBe('解绑成功！');
-    expect(cellTitles()).toContain('绑定微信');
+    expect(calls('/app/kx/ly/user/view')).toHaveLength(2);
+    expect(cellTitles()).toEqual(after);
     expect(page().find('.centre__value').exists()).toBe(false);
+    expect(fx.ui.loading).toBe(false);
+  });
+
+  it('keeps the bound cell when the server refuses the unbind', async () => {
+    fx.oauth.offered = false;
+    viewReply = () => ({ success: true, data: { ...RECORD, thdLoginList: BOUND } });
+    await openCentre();
+    fx.http.on('/app/kx/ly/user/bindThdLogin', () => ({ success: false, message: '解绑失败' }));
+    await page().find('[data-key="unbindWeixin"]').trigger('click');
+    await settle();
+    expect(fx.ui.lastToast).toBe('解绑失败');
+    expect(cellTitles()).toContain('解绑微信');
+    expect(page().find('.centre__value').text()).toBe('微信张三');
     expect(fx.ui.loading).toBe(false);
   });
 
