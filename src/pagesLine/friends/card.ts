@@ -11,7 +11,7 @@ export function cardId(queryId: unknown, viewerId: string): string {
 }
 
 /** A friend is the row of the friend test with the card's id, not a namesake the name search also finds. */
-export function isFriendIn(rows: unknown, id: string): boolean {
+function isFriendIn(rows: unknown, id: string): boolean {
   return Array.isArray(rows) && rows.some((row: Partial<FriendRecord> | null) => String(row?.id ?? '') === id);
 }
 
