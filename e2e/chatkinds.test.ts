@@ -70,7 +70,7 @@ test('pictures, files, personal cards, activities and reading events go from one
   }
 });
 
-test('a voice held for two seconds is recorded in the browser and sent as mp3', async ({ baseUrl }) => {
+test('a voice held for two seconds and a short press are recorded in the browser and sent as mp3; a press let go at once is not', async ({ baseUrl }) => {
   // A browser with a made-up microphone that needs no permission prompt.
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -84,24 +84,42 @@ test('a voice held for two seconds is recorded in the browser and sent as mp3', 
     await page.locator('[data-test="to-voice"]').click();
     const talk = page.locator('[data-test="talk"]');
     const box = (await talk.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.locator('[data-test="recording"]', { hasText: '正在录音...' }).waitFor();
-    await page.waitForTimeout(2000);
-    await page.mouse.up();
-    const voice = page.locator('.chat-msg__voice').last();
-    await voice.waitFor();
-    const seconds = Number((await voice.innerText()).replace('"', ''));
-    expect(seconds).toBeGreaterThanOrEqual(2);
-    expect(seconds).toBeLessThan(4);
-
+    const newest = page.locator('.chat-msg__voice').last();
+    const shownSeconds = async () => ((await newest.count()) ? Number((await newest.innerText()).replace('"', '')) : 0);
     const session: string = await page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser')!).sessionId);
-    const listed = await callServer<{ attaches: string }[]>(baseUrl, '/app/kx/ly/user/message/list', { destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }, session);
-    const [sent] = listed.data;
-    expect(sent.attaches).toMatch(/\.mp3$/);
-    const bytes = new Uint8Array(await (await fetch(new URL(`${CONTEXT_PATH}/app/common/get/media?url=${encodeURIComponent(sent.attaches)}`, baseUrl))).arrayBuffer());
-    // An MPEG audio frame starts with eleven set bits.
-    expect([bytes[0], bytes[1] & 0xe0]).toEqual([0xff, 0xe0]);
+    const lastSent = async () => {
+      const listed = await callServer<{ attaches: string; fileInfo: string }[]>(baseUrl, '/app/kx/ly/user/message/list', { destId: '1002', groupId: '', current: '1', size: '1', act: 'forUser' }, session);
+      const [sent] = listed.data;
+      expect(sent.attaches).toMatch(/\.mp3$/);
+      const bytes = new Uint8Array(await (await fetch(new URL(`${CONTEXT_PATH}/app/common/get/media?url=${encodeURIComponent(sent.attaches)}`, baseUrl))).arrayBuffer());
+      // An MPEG audio frame starts with eleven set bits.
+      expect([bytes[0], bytes[1] & 0xe0]).toEqual([0xff, 0xe0]);
+      return JSON.parse(sent.fileInfo) as { duration: number };
+    };
+    const hold = async (ms: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.locator('[data-test="recording"]', { hasText: '正在录音...' }).waitFor();
+      await page.waitForTimeout(ms);
+      await page.mouse.up();
+    };
+
+    await hold(2000);
+    await expect.poll(shownSeconds).toBeGreaterThanOrEqual(2);
+    expect(await shownSeconds()).toBeLessThan(4);
+    expect((await lastSent()).duration).toBeGreaterThanOrEqual(2000);
+
+    // A quick press is a voice message too, with the length it was held.
+    await hold(300);
+    await expect.poll(shownSeconds).toBeLessThan(1);
+    expect(await page.locator('.chat-msg__voice').count()).toBe(2);
+    expect((await lastSent()).duration).toBeLessThan(1000);
+
+    // Let go at once, the browser's recorder holds no sound yet: the member is told, and nothing goes.
+    await hold(0);
+    await page.getByText('录音失败').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.chat-msg__voice').count()).toBe(2);
   } finally {
     await browser.close();
   }

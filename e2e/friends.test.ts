@@ -14,11 +14,12 @@ test('a message raises the unread count of an open friends tab, and a new group 
   await row.waitFor();
   expect(await page.locator('[data-test="count"]').count()).toBe(0);
 
-  const sent = await callServer(baseUrl, '/app/kx/ly/user/message/send', { message: '今晚七点线上共读', dest: '1001', 'group.id': '', type: '1', userId: '' }, qwdsh);
+  const sent = await callServer(baseUrl, '/app/kx/ly/user/message/send', { message: '今晚七点线上共读&#128218;', dest: '1001', 'group.id': '', type: '1', userId: '' }, qwdsh);
   expect(sent.success).toBe(true);
   await row.locator('[data-test="unread"]', { hasText: '1' }).waitFor();
   await expect.poll(() => page.locator('[data-test="count"]').textContent()).toBe('1');
-  expect(await row.textContent()).toContain('今晚七点线上共读');
+  // The server keeps the emoji as the app sent it, as a reference; the row shows it as written.
+  expect(await row.locator('[data-test="last-message"]').textContent()).toBe('今晚七点线上共读📚');
 
   await page.getByRole('tab', { name: '群组' }).click();
   await page.locator('[data-test="group-kind"]', { hasText: '我的群组' }).click();

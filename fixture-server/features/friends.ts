@@ -158,7 +158,7 @@ function conversationsOf(store: Store, me: string): Conversation[] {
 
 function lastText(m: ChatMessage): string {
   if (m.type === 1) return m.message;
-  return { 2: '[图片]', 3: '[视频]', 4: '[文件]', 5: '[名片]', 6: '[活动]', 7: '[语音]' }[m.type] ?? '[消息]';
+  return { 2: '[文件]', 3: '[视频]', 4: '[语音]', 5: '[名片]', 6: '[活动]', 7: '[图片]', 9: '[接龙]', 10: '[图书活动]' }[m.type] ?? '[消息]';
 }
 
 /** The friends tab's conversation list, newest first, without the ones the member removed. */

@@ -86,6 +86,8 @@ function createRecorder(): Recorder {
       recorder.onstop = async () => {
         release();
         const duration = Date.now() - startedAt;
+        // A press released as the microphone opens may leave the recorder nothing to hand over.
+        if (!chunks.some((chunk) => chunk.size > 0)) return resolve(fail('stopRecord:fail no sound recorded'));
         const type = recorder.mimeType || 'audio/webm';
         const name = `voice-${Date.now()}`;
         let file = new File(chunks, `${name}.${audioExtension(type)}`, { type });

@@ -98,6 +98,19 @@ describe('conversations', () => {
     expect(fx.http.callsTo('/user/self/message')[0].body).toEqual({ act: 'join' });
   });
 
+  it.each([
+    ['plain text', '周六见', '周六见'],
+    ['six-digit references', '周六见！&#128512;&#128512;', '周六见！😀😀'],
+    ['shorter references', '&#65;&#9731;&#12345; 第&#99999;期', '&#65;&#9731;&#12345; 第&#99999;期'],
+    ['markup', '<b>周六</b>见<img src="x" onerror="alert(1)">&#128218;', '<b>周六</b>见<img src="x" onerror="alert(1)">📚'],
+  ])('shows the last message of %s as the member wrote it, as text', async (_case, stored, shown) => {
+    conversations[0].newMessageContent = stored;
+    await openTab();
+    const last = tab().find('[data-id="d:1002"] [data-test="last-message"]');
+    expect(last.text()).toBe(shown);
+    expect(last.element.children).toHaveLength(0);
+  });
+
   it('opens the chat with the row as its query', async () => {
     await openTab();
     await tab().find('[data-id="g:3001"]').trigger('click');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { failure, type HttpOutcome } from '@/platform/http';
+import { fail, ok } from '@/platform/bridge';
 import { Server } from '@/commons/tools';
 import {
   chainEntries,
@@ -14,6 +15,7 @@ import {
   uploadFailure,
   uploadUrl,
   voiceBarWidth,
+  voiceRelease,
 } from './kinds';
 
 const info = (fields: object) => JSON.stringify(fields);
@@ -32,6 +34,20 @@ describe('voice length and bar width', () => {
   ])('%s: %s s, %s units', (_case, fileInfo, seconds, width) => {
     expect(getVoiceTime(fileInfo)).toBe(seconds);
     expect(voiceBarWidth(fileInfo)).toBeCloseTo(width, 6);
+  });
+});
+
+describe('a released voice recording', () => {
+  const recording = (bytes: string) => ok({ tempFilePath: 'blob:voice', file: new File([bytes], 'voice.mp3'), duration: 0 });
+  it.each([
+    ['a press of two seconds', false, 2000, recording('mp3'), { send: true, path: 'blob:voice', duration: '2000' }],
+    ['a press shorter than a second', false, 240, recording('mp3'), { send: true, path: 'blob:voice', duration: '240' }],
+    ['a recording without sound', false, 80, fail('stopRecord:fail no sound recorded'), { send: false, toast: '录音失败' }],
+    ['an empty file', false, 80, recording(''), { send: false, toast: '录音失败' }],
+    ['a cancelled recording', true, 3000, recording('mp3'), { send: false, toast: null }],
+    ['a cancelled recording without sound', true, 80, fail('stopRecord:fail no sound recorded'), { send: false, toast: null }],
+  ])('%s', (_case, cancelled, heldMs, recorded, release) => {
+    expect(voiceRelease(cancelled, heldMs, recorded)).toEqual(release);
   });
 });
 

@@ -1,6 +1,6 @@
-// The message kinds' rules: media addresses, voice length, picture checks,
+// The message kinds' rules: media addresses, voice length and sending, picture checks,
 // file names and sizes, upload replies, chains. Kept apart from the screen.
-import type { HttpOutcome } from '@/platform';
+import type { HttpOutcome, PlatformResult, Recording } from '@/platform';
 import { Server, isObject } from '@/commons/tools';
 import { getFileSize } from '@/commons/typeExtensions';
 import type { ChainEntry, ChainInfo, MessageFileInfo, MessageRecord } from '@/types';
@@ -88,6 +88,23 @@ const VoiceBarMax = 400;
 export function voiceBarWidth(fileInfo: unknown): number {
   const seconds = Number(getVoiceTime(fileInfo));
   return Math.min(VoiceBarBase + (VoiceBarPerMinute * seconds) / 60, VoiceBarMax);
+}
+
+/** What the member is told of a press of "按住说话" that the recorder made nothing of. */
+export const RecordFailedText = '录音失败';
+
+/** What becomes of a recording once "按住说话" is let go. */
+export type VoiceRelease = { send: true; path: string; duration: string } | { send: false; toast: string | null };
+
+/**
+ * Outside the cancel state every recording goes, however short the press, with
+ * the length the press measured; a recorder that failed or handed over no
+ * sound leaves nothing to send, and the member is told rather than left guessing.
+ */
+export function voiceRelease(cancelled: boolean, heldMs: number, recorded: PlatformResult<Recording>): VoiceRelease {
+  if (cancelled) return { send: false, toast: null };
+  if (!recorded.ok || recorded.value.file.size === 0) return { send: false, toast: RecordFailedText };
+  return { send: true, path: recorded.value.tempFilePath, duration: String(Math.max(0, Math.round(heldMs))) };
 }
 
 export const PictureExtensions = ['jpg', 'png', 'gif', 'bmp', 'jpeg'];

@@ -5,7 +5,7 @@ import type { Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
 import type { FormItemHandle } from '@/components/my/m-form/formContext';
 import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
-import { cardActions, cardId, isFriendIn, profileCells } from './card';
+import { cardActions, cardId, friendAfterTest, profileCells } from './card';
 
 const CARD = 'pagesLine/pages/line/userInfo';
 const COMPLAIN = 'pagesLine/pages/line/complain';
@@ -53,13 +53,15 @@ describe('card rules', () => {
   });
 
   it.each([
-    ['the same id', [{ id: '1002' }], true],
-    ['the id as a number', [{ id: 1002 }], true],
-    ['only a namesake', [{ id: '1009', userName: 'qwdsh' }], false],
-    ['no rows', [], false],
-    ['no list at all', null, false],
-  ])('the friend test with %s', (_case, rows, friend) => {
-    expect(isFriendIn(rows, '1002')).toBe(friend);
+    ['the same id', true, [{ id: '1002' }], true],
+    ['the id as a number', true, [{ id: 1002 }], true],
+    ['only a namesake', true, [{ id: '1009', userName: 'qwdsh' }], false],
+    ['no rows', true, [], false],
+    ['no list at all', true, null, false],
+    ['a failure', false, undefined, true],
+    ['a failure that still carries rows', false, [{ id: '1009' }], true],
+  ])('the friend test with %s', (_case, success, data, friend) => {
+    expect(friendAfterTest({ success, data }, '1002')).toBe(friend);
   });
 });
 
@@ -114,14 +116,17 @@ describe('person card', () => {
     expect(actions()).toEqual(shown);
   });
 
-  it.each([
-    ['a namesake only', [{ id: '1009' }], true],
-    ['a failed test', null, true],
-  ])('counts %s as no friend', async (_case, rows, failed) => {
-    if (failed && rows === null) fx.http.on('/app/kx/ly/user/friend/list', () => ({ success: false, message: '系统繁忙' }));
-    else friendRows = rows as unknown[];
+  it('counts a namesake of the name search as no friend', async () => {
+    friendRows = [{ id: '1009', userName: 'qwdsh' }];
     await open(CARD, { id: '1002', userName: 'qwdsh' });
     expect(actions()).toEqual(['添加好友', '投诉', '取消']);
+  });
+
+  it('keeps treating the person as a friend when the friend test fails', async () => {
+    fx.http.on('/app/kx/ly/user/friend/list', () => ({ success: false, message: '系统繁忙' }));
+    await open(CARD, { id: '1002', userName: 'qwdsh' });
+    expect(fx.ui.toasts).toContain('系统繁忙');
+    expect(actions()).toEqual(['发送消息', '删除好友', '投诉', '取消']);
   });
 
   it('asks an uncertified viewer to certify before adding', async () => {

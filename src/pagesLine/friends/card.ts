@@ -1,5 +1,5 @@
 // The rules of the person card, apart from its screen.
-import type { DictItem, FriendRecord, MemberRecord } from '@/types';
+import type { ApiResult, DictItem, FriendRecord, MemberRecord } from '@/types';
 import { text } from '../values';
 
 /** The member the card shows: an id list loses the viewer's own id, unless nothing else is left. */
@@ -10,9 +10,14 @@ export function cardId(queryId: unknown, viewerId: string): string {
   return others.length ? others.join(',') : viewerId;
 }
 
-/** A friend is the row of the friend test with the card's id; a failed test finds none. */
-export function isFriendIn(rows: unknown, id: string): boolean {
+/** A friend is the row of the friend test with the card's id, not a namesake the name search also finds. */
+function isFriendIn(rows: unknown, id: string): boolean {
   return Array.isArray(rows) && rows.some((row: Partial<FriendRecord> | null) => String(row?.id ?? '') === id);
+}
+
+/** What the friend test tells; a failed one tells nothing, so the card keeps treating the person as a friend, as it starts. */
+export function friendAfterTest(reply: Pick<ApiResult, 'success' | 'data'>, id: string): boolean {
+  return !reply.success || isFriendIn(reply.data, id);
 }
 
 export interface ProfileCell {

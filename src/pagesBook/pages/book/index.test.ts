@@ -90,6 +90,22 @@ describe('the reading home', () => {
     expect(fx.ui.toasts).toContain('系统繁忙');
   });
 
+  it('keeps the weekly books and events shown when a pull-down fails, and ends the pull-down', async () => {
+    await open();
+    fx.http.on('/app/kx/ly/book', () => ({ success: false, message: '系统繁忙' }));
+    const host = topEntry()!;
+    startPullDownRefresh();
+    callHook(host.vm, 'onPullDownRefresh');
+    await flush();
+    expect(calls('/app/kx/ly/book')).toHaveLength(2);
+    expect(fx.ui.toasts).toContain('系统繁忙');
+    expect(host.refreshing).toBe(false);
+    expect(wrapper.find('.book-home .m-page-loading').exists()).toBe(false);
+    expect(wrapper.findAll('.book-home__slide').map((s) => s.findAll('.book-home__book').length)).toEqual([2, 2, 1]);
+    expect(wrapper.findAll('.book-home__column')[0]!.text()).toContain('活动e1');
+    expect(text()).not.toContain('暂无数据');
+  });
+
   it('switches tabs from "更多", creating each tab anew', async () => {
     await open();
     await wrapper.findAll('.book-home__more')[0]!.trigger('click');

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue';
 import { eventBus, navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, reply, type Fakes, type FakeHttpCall } from '@/platform/fakes';
+import { fail } from '@/platform/bridge';
 import { setShowSocketCheck } from '@/commons/mixin';
 import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
@@ -552,14 +553,29 @@ describe('message kinds', () => {
       expect(fx.audio.recorder.recording).toBe(false);
     });
 
-    it.each([
-      ['a tap shorter than one second', 999, []],
-      ['a release more than 70 px above the start', 2000, [429]],
-    ])('sends nothing for %s', async (_case, ms, moves) => {
+    it('sends a press shorter than a second with its length, too', async () => {
       await openChat();
-      await hold(ms, moves);
+      await hold(300);
+      expect(uploads().map((c) => c.body)).toMatchObject([{ type: '4', duration: '300', dest: '1002' }]);
+    });
+
+    it('sends nothing for a release more than 70 px above the start', async () => {
+      await openChat();
+      await hold(2000, [429]);
       expect(uploads()).toHaveLength(0);
+      expect(fx.ui.toasts).toEqual([]);
       expect(fx.audio.recorder.recording).toBe(false);
+    });
+
+    it('says the recording failed when the recorder hands over no sound, and sends nothing', async () => {
+      await openChat();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fx.audio.recorder.nextStop = fail('stopRecord:fail no sound recorded');
+      await hold(60);
+      expect(uploads()).toHaveLength(0);
+      expect(fx.ui.toasts).toEqual(['录音失败']);
+      expect(warn).toHaveBeenCalledWith('[chat.vue] recorder:', 'stopRecord:fail no sound recorded');
+      warn.mockRestore();
     });
 
     it('shows the cancel state while the finger is above, and sends after moving back down', async () => {
