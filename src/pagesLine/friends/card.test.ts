@@ -193,7 +193,9 @@ describe('complaints', () => {
     await submit();
     expect(fx.http.callsTo('/complaint/save')).toHaveLength(0);
     expect(fx.ui.lastToast).toContain('投诉内容');
-    expect(complainPage().find('textarea').attributes('maxlength')).toBe('128');
+    const explain = complainPage().find<HTMLTextAreaElement>('textarea');
+    await explain.setValue('😀'.repeat(130));
+    expect(explain.element.value).toBe('😀'.repeat(128));
   });
 
   /** Fills the form the way its items take values when the member chooses and types. */
