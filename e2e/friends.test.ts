@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
+import { onPage } from './member';
 import { QWDSH, ZHANGSAN, callServer, serverLogin, signIn } from './signIn';
 
 test('a message raises the unread count of an open friends tab, and a new group is made from it', async ({ page, baseUrl }) => {
@@ -74,3 +75,37 @@ test('a member accepts a friend request, messages the new friend from his card, 
 async function sessionOf(page: Page): Promise<string> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('SessionUser') ?? '{}').sessionId as string);
 }
+
+test('a pasted complaint stops at 128 characters; a refusal shows its reason, then "提交失败"; sent again it is filed', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  await page.goto(`${baseUrl}#/pagesLine/pages/line/userInfo?id=1002&userName=qwdsh`);
+  await page.reload();
+  await page.locator('[data-test="action-complain"]').click();
+  const form = onPage(page, 'pagesLine/pages/line/complain');
+  await form.locator('.m-form-item', { hasText: '投诉内容' }).locator('.arrow-value').click();
+  const confirm = page.locator('.van-popup:visible .van-picker__confirm');
+  await confirm.click();
+  await confirm.waitFor({ state: 'hidden' });
+  const explain = form.locator('textarea');
+  await explain.click();
+  await page.keyboard.insertText(`多次发广告${'😡'.repeat(130)}`);
+  expect(await explain.inputValue()).toBe(`多次发广告${'😡'.repeat(123)}`);
+
+  // The server refuses this once.
+  await page.route('**/app/kx/ly/complaint/save', (route) => route.fulfill({ json: { success: false, message: '今日投诉次数已达上限' } }), { times: 1 });
+  await form.getByRole('button', { name: '提交' }).click();
+  const reason = page.locator('.van-toast', { hasText: '今日投诉次数已达上限' });
+  const failed = page.locator('.van-toast', { hasText: '提交失败' });
+  await reason.waitFor();
+  expect(await failed.count()).toBe(0);
+  await failed.waitFor();
+  expect(await reason.count()).toBe(0);
+  expect(await explain.inputValue()).toBe(`多次发广告${'😡'.repeat(123)}`);
+
+  await failed.waitFor({ state: 'hidden' });
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.locator('.van-toast', { hasText: '提交成功' }).waitFor();
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pagesLine\/pages\/line\/userInfo/);
+  await page.goto(`${baseUrl}#/pagesLine/pages/line/complainList`);
+  await page.locator('[data-test="complaint"]', { hasText: `多次发广告${'😡'.repeat(123)}` }).waitFor();
+});

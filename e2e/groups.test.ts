@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { ZHANGSAN, secondMember, show, signIn } from './chatSupport';
+import { QWDSH, ZHANGSAN, secondMember, show, signIn } from './chatSupport';
 import { test } from './harness';
 
 async function openGroup(page: Page, baseUrl: string, id: string) {
@@ -53,4 +53,32 @@ test('the owner shows the work group code, a member joins with it from the home 
   } finally {
     await owner.context().close();
   }
+});
+
+test('the owner taps "发布" twice, quickly and at a pace, also over a slow line, and each time one notice goes out', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, QWDSH);
+  await openGroup(page, baseUrl, '3001');
+  await page.locator('[data-test="notice"]').click();
+  await page.locator('[data-test="field"]').fill('周日改到三楼');
+  let published = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/app/kx/ly/group/send/proclamation')) published += 1;
+  });
+  const box = (await page.locator('[data-test="submit"]').boundingBox())!;
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const done = page.locator('.van-toast', { hasText: '公告发布成功！' });
+
+  const pairs: [line: string, gapMs: number][] = [['fast', 50], ['fast', 400], ['slow', 50], ['slow', 400]];
+  for (const [index, [line, gapMs]] of pairs.entries()) {
+    if (line === 'slow') await page.route('**/app/kx/ly/group/send/proclamation', async (route) => setTimeout(() => void route.continue(), 1500));
+    await tap();
+    await page.waitForTimeout(gapMs);
+    await tap();
+    await done.waitFor();
+    expect(published, `${line} line, taps ${gapMs} ms apart`).toBe(index + 1);
+    // At a member's pace: the toast has gone and so has the double-tap lock.
+    await done.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(1000);
+  }
+  expect(published).toBe(pairs.length);
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { test } from './harness';
 import { answerDialog, hash, onPage, submitLogin } from './member';
+import { ZHANGSAN, signIn } from './signIn';
 
 /** Opens a form item's picker and takes the choice it starts on. */
 async function pickFirst(form: Locator, page: Page, label: string): Promise<void> {
@@ -65,4 +66,54 @@ test('a member saves a suggestion as a draft, leaves, finds it under "我的建�
   await view.waitFor();
   expect(await view.locator('.suggest-form__title').innerText()).toBe('建议在西山区开通夜间公交');
   expect(await form.locator('.m-form').count()).toBe(0);
+});
+
+test('pasted emoji fill the title and the content up to their limits, counted one each, and the draft keeps them', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  await page.goto(`${baseUrl}#/pages/suggest/index`);
+  const hub = onPage(page, 'pages/suggest/index');
+  await hub.getByRole('button', { name: '我要建言' }).click();
+  const form = onPage(page, 'pages/suggest/form');
+  await form.locator('.m-form').waitFor();
+  await pickFirst(form, page, '分类');
+  await pickFirst(form, page, '领域');
+  await pickFirst(form, page, '所属区划');
+
+  const title = form.locator('.m-form-item', { hasText: '标题' }).locator('input');
+  const content = form.locator('.m-form-item', { hasText: '内容' }).locator('textarea');
+  const counter = form.locator('.field-textarea__counter');
+  expect(await counter.innerText()).toBe('0 / 500');
+  await title.click();
+  await page.keyboard.insertText(`夜间公交${'🚌'.repeat(300)}`);
+  expect(await title.inputValue()).toBe(`夜间公交${'🚌'.repeat(252)}`);
+  await content.click();
+  await page.keyboard.insertText('👍'.repeat(600));
+  expect(await content.inputValue()).toBe('👍'.repeat(500));
+  expect(await counter.innerText()).toBe('500 / 500');
+
+  // Pasted into the middle of a full content, a text is cut where it ends and the text after it stays.
+  await content.fill(`开头${'读'.repeat(496)}结尾`);
+  await content.evaluate((area: HTMLTextAreaElement) => area.setSelectionRange(2, 2));
+  await page.keyboard.insertText('😀😀😀');
+  expect(await content.inputValue()).toBe(`开头${'读'.repeat(496)}结尾`);
+  expect(await counter.innerText()).toBe('500 / 500');
+
+  // An input method composing at the limit keeps its letters until the member picks a character, which the limit then drops.
+  await title.click();
+  await page.keyboard.press('End');
+  const ime = await page.context().newCDPSession(page);
+  await ime.send('Input.imeSetComposition', { text: 'ye', selectionStart: 2, selectionEnd: 2 });
+  expect(await title.inputValue()).toBe(`夜间公交${'🚌'.repeat(252)}ye`);
+  await ime.send('Input.insertText', { text: '夜' });
+  await expect.poll(() => title.inputValue()).toBe(`夜间公交${'🚌'.repeat(252)}`);
+
+  await form.getByRole('button', { name: '暂存' }).click();
+  await page.locator('.van-toast', { hasText: '保存成功' }).waitFor();
+  await page.goBack();
+  await hub.getByRole('button', { name: '我的建言' }).click();
+  const draft = onPage(page, 'pages/suggest/list').locator('[data-test="entry"]', { hasText: '夜间公交🚌' });
+  await draft.getByRole('button', { name: '修改/发布' }).click();
+  await expect.poll(() => title.inputValue()).toBe(`夜间公交${'🚌'.repeat(252)}`);
+  expect(await content.inputValue()).toBe(`开头${'读'.repeat(496)}结尾`);
+  expect(await counter.innerText()).toBe('500 / 500');
 });

@@ -71,8 +71,8 @@ export default {
     const state = Number(ctx.text('state'));
     if (state !== 0 && state !== 1) return ctx.fail('状态不正确');
     for (const [field, label] of REQUIRED) if (!ctx.text(field).trim()) return ctx.fail(`${label}不能为空`);
-    if (ctx.text('title').length > 32) return ctx.fail('主题过长');
-    if (ctx.text('content').length > 512) return ctx.fail('内容过长');
+    if ([...ctx.text('title')].length > 32) return ctx.fail('主题过长');
+    if ([...ctx.text('content')].length > 512) return ctx.fail('内容过长');
     const values = { category: ctx.text('category'), domain: ctx.text('domain'), title: ctx.text('title'), content: ctx.text('content'), state };
     const id = ctx.text('id');
     const data = ctx.store.data.counsel;

@@ -129,8 +129,8 @@ export default {
     const state = Number(ctx.text('state'));
     if (state !== 0 && state !== 1) return ctx.fail('状态不正确');
     for (const [field, label] of REQUIRED) if (!ctx.text(field).trim()) return ctx.fail(`${label}不能为空`);
-    if (ctx.text('title').length > 256) return ctx.fail('标题过长');
-    if (ctx.text('content').length > 500) return ctx.fail('内容过长');
+    if ([...ctx.text('title')].length > 256) return ctx.fail('标题过长');
+    if ([...ctx.text('content')].length > 500) return ctx.fail('内容过长');
     const subjectId = ctx.text('subject.id');
     if (subjectId && !ctx.store.data.home.themes.some((t) => t.id === subjectId)) return ctx.fail('主题不存在');
     const data = ctx.store.data.suggest;

@@ -17,7 +17,7 @@ export type * from './app';
 export { storage } from './storage';
 export { http, DEFAULT_TIMEOUT } from './http';
 export { socket } from './socket';
-export { ui, DIALOG_Z_INDEX } from './ui';
+export { ui, DIALOG_Z_INDEX, TOAST_DURATION_MS } from './ui';
 export { system } from './system';
 export { media } from './media';
 export { audio } from './audio';

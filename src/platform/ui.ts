@@ -43,6 +43,9 @@ export interface UiBridge {
   closeLaunchScreen(): void;
 }
 
+/** How long a toast stands when its caller names no duration. */
+export const TOAST_DURATION_MS = 1500;
+
 /** Above the pages' popups and sticky bars (899). */
 export const DIALOG_Z_INDEX = 1024;
 
@@ -81,7 +84,7 @@ function dialog(options: DialogOptions): Promise<boolean> {
 }
 
 export const webUi: UiBridge = {
-  toast({ title, icon = 'none', duration = 1500 }) {
+  toast({ title, icon = 'none', duration = TOAST_DURATION_MS }) {
     loadingShown = false;
     void kit().then((k) => k.showToast({ message: title, type: TOAST_TYPES[icon], duration, position: 'bottom' })).catch(() => undefined);
   },

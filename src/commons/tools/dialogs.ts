@@ -1,4 +1,4 @@
-import { ui, type ConfirmOptions } from '../../platform';
+import { TOAST_DURATION_MS, ui, type ConfirmOptions } from '../../platform';
 
 /** The member's answer to a dialog. */
 export interface DialogChoice {
@@ -14,6 +14,15 @@ export interface DialogOptions extends Partial<Omit<ConfirmOptions, 'title' | 'c
 /** A short text toast at the bottom, without icon, for the platform's default duration. */
 export function showToast(text: string): void {
   ui.toast({ title: text, icon: 'none' });
+}
+
+/**
+ * A toast shown once the toast on screen has had its time, so that both can be
+ * read; the answer drops it while it waits.
+ */
+export function showToastNext(text: string): () => void {
+  const timer = setTimeout(() => showToast(text), TOAST_DURATION_MS);
+  return () => clearTimeout(timer);
 }
 
 async function modal(content: string, title: string | undefined, options: DialogOptions): Promise<boolean> {

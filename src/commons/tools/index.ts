@@ -13,6 +13,7 @@ export * from './dialogs';
 export * from './loading';
 export * from './locks';
 export * from './text';
+export * from './chars';
 export * from './values';
 export * from './time';
 export * from './outside';

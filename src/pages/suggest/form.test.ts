@@ -238,3 +238,18 @@ describe('saving', () => {
     expect(refreshMarks.has(BELOW)).toBe(false);
   });
 });
+
+describe('typing limits', () => {
+  it('take as many emoji as characters, count them under the content and save them whole', async () => {
+    await openForm({ id: '7005', readonly: 'false' });
+    const title = page().find<HTMLInputElement>('input[type="text"]');
+    const content = page().find<HTMLTextAreaElement>('textarea');
+    await title.setValue(`标题${'😀'.repeat(300)}`);
+    await content.setValue('👍'.repeat(600));
+    expect([title.element.value, content.element.value]).toEqual([`标题${'😀'.repeat(254)}`, '👍'.repeat(500)]);
+    expect(page().find('.field-textarea__counter').text()).toBe('500 / 500');
+    await tap('暂存');
+    expect(fx.ui.toasts).toEqual(['保存成功']);
+    expect(saves()[0]).toMatchObject({ title: `标题${'😀'.repeat(254)}`, content: '👍'.repeat(500) });
+  });
+});

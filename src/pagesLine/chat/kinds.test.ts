@@ -8,7 +8,6 @@ import {
   fileSizeText,
   getVoiceTime,
   kindOf,
-  limitChars,
   mediaUrl,
   pictureRefusal,
   savedFileName,
@@ -155,18 +154,5 @@ describe('chains', () => {
   it('reads an entry list from its JSON text', () => {
     expect(chainEntries(info([{ msg: 'a', userId: '1' }]))).toEqual([{ msg: 'a', userId: '1' }]);
     expect(chainEntries('{')).toEqual([]);
-  });
-});
-
-describe('the 500-character limit', () => {
-  it.each([
-    ['500 characters', '读'.repeat(500), 500],
-    ['501 characters', '读'.repeat(501), 500],
-    ['600 emoji', '😀'.repeat(600), 500],
-    ['mixed', `${'a'.repeat(499)}😀😀`, 500],
-  ])('%s keep %i characters, no emoji split', (_case, typed, kept) => {
-    const limited = limitChars(typed);
-    expect([...limited]).toHaveLength(kept);
-    expect(typed.startsWith(limited)).toBe(true);
   });
 });

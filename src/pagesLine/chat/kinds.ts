@@ -169,15 +169,3 @@ export function decodeChain(solitaireInfo: unknown): ChainInfo {
 
 /** The most characters one message may hold. */
 export const MaxMessageChars = 500;
-
-/** The text cut to `max` characters, counting an emoji as one, never splitting one. */
-export function limitChars(value: string, max = MaxMessageChars): string {
-  let count = 0;
-  let end = 0;
-  for (const ch of value) {
-    if (count === max) return value.slice(0, end);
-    count += 1;
-    end += ch.length;
-  }
-  return value;
-}

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { navigateBack } from '@/framework';
 import { state } from '@/framework/stack';
-import type { Fakes } from '@/platform/fakes';
+import { TOAST_DURATION_MS } from '@/platform';
+import { failWith, type Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
 import type { FormItemHandle } from '@/components/my/m-form/formContext';
 import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
@@ -198,7 +200,9 @@ describe('complaints', () => {
     await submit();
     expect(fx.http.callsTo('/complaint/save')).toHaveLength(0);
     expect(fx.ui.lastToast).toContain('投诉内容');
-    expect(complainPage().find('textarea').attributes('maxlength')).toBe('128');
+    const explain = complainPage().find<HTMLTextAreaElement>('textarea');
+    await explain.setValue('😀'.repeat(130));
+    expect(explain.element.value).toBe('😀'.repeat(128));
   });
 
   /** Fills the form the way its items take values when the member chooses and types. */
@@ -220,15 +224,33 @@ describe('complaints', () => {
     expect(top().route).toBe(BELOW);
   });
 
-  it('shows the server reason of a failure, keeps the input, and may be sent again', async () => {
-    fx.http.on('/app/kx/ly/complaint/save', () => ({ success: false, message: '今日投诉次数已达上限' }));
+  it.each([
+    ['a refusal', { success: false, message: '今日投诉次数已达上限' }, '今日投诉次数已达上限'],
+    ['a lost connection', failWith('request:fail timeout'), '连接超时，请检查您的网络。'],
+  ])('after %s shows its reason, then "提交失败" once that has been read, keeps the input and may send again', async (_case, answer, reason) => {
+    fx.http.on('/app/kx/ly/complaint/save', () => answer);
     await fill({ content: '1', explain: '多次发广告' });
-    await submit();
-    expect(fx.ui.toasts.at(-1)).toBe('今日投诉次数已达上限');
+    await complainPage().find('[data-test="submit"]').trigger('click');
+    await settle();
+    expect(fx.ui.toasts).toEqual([reason]);
+    vi.advanceTimersByTime(TOAST_DURATION_MS - 1);
+    expect(fx.ui.toasts).toEqual([reason]);
+    vi.advanceTimersByTime(1);
+    expect(fx.ui.toasts).toEqual([reason, '提交失败']);
     expect(top().route).toBe(COMPLAIN);
     expect((complainPage().find('textarea').element as HTMLTextAreaElement).value).toBe('多次发广告');
     await submit();
     expect(fx.http.callsTo('/complaint/save')).toHaveLength(2);
+  });
+
+  it('says nothing more once the member has left the form', async () => {
+    fx.http.on('/app/kx/ly/complaint/save', () => ({ success: false, message: '今日投诉次数已达上限' }));
+    await fill({ content: '1', explain: '多次发广告' });
+    await complainPage().find('[data-test="submit"]').trigger('click');
+    await settle();
+    await navigateBack();
+    vi.advanceTimersByTime(TOAST_DURATION_MS);
+    expect(fx.ui.toasts).toEqual(['今日投诉次数已达上限']);
   });
 });
 

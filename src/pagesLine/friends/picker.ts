@@ -1,6 +1,6 @@
 // What both friend pickers share: loading the friends by letter, the search
 // action, and handing the result to the page that opened the picker.
-import { Server, back, getPrevPage, isObject, post, resubmitVerify } from '@/commons/tools';
+import { Server, back, charCount, getPrevPage, isObject, post, resubmitVerify } from '@/commons/tools';
 import { PinyinHelper } from '@/commons/pinyin';
 import { letterGroups, type LetterGroup } from '@/commons/letterGroups';
 import type { FriendRecord } from '@/types';
@@ -86,7 +86,7 @@ export function tickedRows(groups: LetterGroup<PickerFriend>[]): PickerFriend[] 
 export function groupNameError(name: string): string {
   const trimmed = name.trim();
   if (!trimmed) return '群组名称不能为空';
-  if ([...trimmed].length > GROUP_NAME_MAX) return `群组名称最多输入${GROUP_NAME_MAX}个字`;
+  if (charCount(trimmed) > GROUP_NAME_MAX) return `群组名称最多输入${GROUP_NAME_MAX}个字`;
   return '';
 }
 

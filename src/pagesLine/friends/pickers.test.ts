@@ -204,7 +204,6 @@ describe('chooseFriend', () => {
     it.each([
       ['empty', '', '群组名称不能为空'],
       ['only blanks', '    ', '群组名称不能为空'],
-      ['257 characters', '群'.repeat(257), '群组名称最多输入256个字'],
     ])('refuses a name %s without a request, and the dialog stays usable', async (_case, name, message) => {
       await openPicker(CHOOSE, 'showCreateGroup=true');
       await tap('1003');
@@ -214,12 +213,16 @@ describe('chooseFriend', () => {
       expect(dialogConfirm().attributes('aria-busy')).toBe('false');
     });
 
-    it('stops the name input at 256 characters', async () => {
+    it('stops the name input at 256 characters, an emoji counting one', async () => {
       await openPicker(CHOOSE, 'showCreateGroup=true');
       await tap('1003');
       await page().find('.friend-picker__button--create').trigger('click');
       await settle();
-      expect(nameInput().attributes('maxlength')).toBe('256');
+      await nameInput().setValue('😀'.repeat(257));
+      expect((nameInput().element as HTMLInputElement).value).toBe('😀'.repeat(256));
+      await dialogConfirm().trigger('click');
+      await settle();
+      expect(fx.http.callsTo('/group/save').map((c) => c.body.name)).toEqual(['😀'.repeat(256)]);
     });
 
     it('creates the group with the ticked ids, marks the page below and goes back without the callback', async () => {

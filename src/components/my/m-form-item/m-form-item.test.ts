@@ -50,11 +50,15 @@ describe('text widgets', () => {
     installFakes();
     const page = await openFormPage([{ fields: [getInputField('标题', 'title', true, 'length[5]')], bindData: { title: '旧' } }]);
     const input = page.wrapper.find<HTMLInputElement>('input');
-    expect(input.attributes()).toMatchObject({ type: 'text', placeholder: '请输入标题', maxlength: '5' });
+    expect(input.attributes()).toMatchObject({ type: 'text', placeholder: '请输入标题' });
     expect(page.wrapper.find('.m-form-item__label').text()).toBe('标题 *');
     await input.setValue('新标题');
     expect(page.events('change').map((event) => event.args)).toEqual([['新标题', '旧', formFixture.forms[0].fields[0], false]]);
     expect(page.form().getData()).toEqual({ title: '新标题' });
+    // The browser's own limit counts an emoji twice: the field cuts by characters itself.
+    await input.setValue('新标题😀😀😀');
+    expect([input.element.value, page.form().getData()]).toEqual(['新标题😀😀', { title: '新标题😀😀' }]);
+    expect(page.events('change').at(-1)?.args[0]).toBe('新标题😀😀');
   });
 
   it('a password is masked, unlimited and silent', async () => {
@@ -79,11 +83,13 @@ describe('text widgets', () => {
         bindData: { intro: '你好' },
       },
     ]);
-    const [intro, note] = page.wrapper.findAll('textarea');
-    expect(note.attributes('maxlength')).toBe('50');
+    const [intro, note] = page.wrapper.findAll<HTMLTextAreaElement>('textarea');
     expect(page.wrapper.findAll('.field-textarea__counter').map((c) => c.text())).toEqual(['2 / 200']);
-    await intro.setValue('你好世界');
-    expect(page.wrapper.find('.field-textarea__counter').text()).toBe('4 / 200');
+    await intro.setValue('你好世界😀');
+    expect(page.wrapper.find('.field-textarea__counter').text()).toBe('5 / 200');
+    await note.setValue('😀'.repeat(60));
+    expect(note.element.value).toBe('😀'.repeat(50));
+    expect(page.form().getData()).toMatchObject({ note: '😀'.repeat(50) });
     expect(page.events('change')).toEqual([]);
   });
 

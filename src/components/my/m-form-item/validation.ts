@@ -1,5 +1,6 @@
 import { numberList, parseVerify } from '../../../commons/fieldBuilders';
 import type { FieldOption, RemoteParams } from '../../../types';
+import { charCount } from '../../../commons/tools/chars';
 import { isEmptyValue, isRequired, text } from './choices';
 import { remoteCheck } from './remote';
 
@@ -68,7 +69,7 @@ async function ruleMessage(name: string, arg: string, check: FieldCheck, value: 
 }
 
 function lengthOf(value: unknown): number | null {
-  return typeof value === 'number' ? null : [...text(value)].length;
+  return typeof value === 'number' ? null : charCount(text(value));
 }
 
 /** The first failure message of a field, or '' when it is valid. */

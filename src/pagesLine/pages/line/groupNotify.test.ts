@@ -5,6 +5,7 @@ import { navigateTo } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const NOTIFY = 'pagesLine/pages/line/groupNotify';
 const BELOW = 'test/below';
@@ -22,10 +23,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/group/send/proclamation', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function open(canEdit: string) {
   const Below = defineComponent({ render: () => h('div') });
@@ -68,6 +66,35 @@ describe('the notice page', () => {
     expect(fx.http.callsTo('/send/proclamation').map((c) => c.body)).toEqual([{ proclamation: '新的公告', id: '3001' }]);
     expect([fx.ui.loading, fx.ui.toasts]).toEqual([false, ['公告发布成功！']]);
     expect(fx.http.callsTo('/user/group/view')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a fast reply, taps 50 ms apart', 0, 50],
+    ['a fast reply, taps 400 ms apart', 0, 400],
+    ['a slow reply, taps 50 ms apart', 3000, 50],
+    ['a slow reply, taps 400 ms apart', 3000, 400],
+    ['a slow reply, taps 1200 ms apart', 3000, 1200],
+  ])('publishes one notice for two taps with %s', async (_case, replyMs, gapMs) => {
+    fx.http.on('/app/kx/ly/group/send/proclamation', () => new Promise((done) => setTimeout(() => done({ success: true }), replyMs)));
+    await open('true');
+    await page().find('textarea').setValue('新的公告');
+    await page().find('[data-test="submit"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(gapMs);
+    await page().find('[data-test="submit"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(replyMs);
+    await flush();
+    expect(fx.http.callsTo('/send/proclamation')).toHaveLength(1);
+    expect([fx.ui.loading, fx.ui.toasts]).toEqual([false, ['公告发布成功！']]);
+  });
+
+  it('publishes again once the reply is in and the double-tap lock has gone', async () => {
+    await open('true');
+    await page().find('textarea').setValue('新的公告');
+    await page().find('[data-test="submit"]').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    await page().find('[data-test="submit"]').trigger('click');
+    await flush();
+    expect(fx.http.callsTo('/send/proclamation')).toHaveLength(2);
   });
 
   it('sends nothing for an empty notice, and keeps the overlay after a failed load', async () => {

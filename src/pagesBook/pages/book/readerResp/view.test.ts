@@ -79,9 +79,11 @@ describe('a new response', () => {
     expect(saves()).toHaveLength(0);
   });
 
-  it('stops the title at 128 characters', async () => {
+  it('stops the title at 128 characters, an emoji counting one', async () => {
     await open(BOOK_QUERY);
-    expect(page().find('input').attributes('maxlength')).toBe('128');
+    const title = page().find<HTMLInputElement>('input');
+    await title.setValue('😀'.repeat(130));
+    expect(title.element.value).toBe('😀'.repeat(128));
   });
 
   it('from a relay, saves 100 characters without a title, marks the opener and returns to it', async () => {
