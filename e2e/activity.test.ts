@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { bubble, openChat, secondMember } from './chatSupport';
 import { test } from './harness';
-import { hash, signInFromHome } from './member';
+import { answerDialog, hash, signInFromHome } from './member';
 
 const FORM = '[data-route="pages/qwjy/form"]';
 
@@ -56,4 +56,47 @@ test('a signed-in member registers for an open activity on its details page, sha
   } finally {
     await friend.context().close();
   }
+});
+
+test('a member registers from the list for an activity he withdrew from, and for one in another area he never registered for', async ({ page, baseUrl }) => {
+  await signInFromHome(page, baseUrl);
+  await page.locator('.event-block .home-tile', { hasText: '活动报名' }).click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/qwjy\/list\?/);
+  const list = page.locator('[data-route="pages/qwjy/list"]');
+  const row = (title: string) => list.locator('.event-line', { hasText: title });
+
+  // The member's city; he withdrew from the reading camp and may register again.
+  await expect.poll(() => list.locator('[data-test="area"]').innerText()).toContain('启文市');
+  const camp = row('社区亲子阅读营（第三期）');
+  expect(await camp.locator('.event-line__tag').innerText()).toBe('已取消');
+  expect(await row('青年志愿者培训班').locator('.event-line__mine').innerText()).toBe('发');
+  expect(await row('青年志愿者培训班').getByRole('button', { name: '报名', exact: true }).count()).toBe(0);
+  await camp.getByRole('button', { name: '报名', exact: true }).click();
+  await answerDialog(page, '确定报名？', '确定');
+  await expect.poll(() => camp.locator('.event-line__tag').innerText()).toBe('已报名');
+  expect(await camp.getByRole('button').count()).toBe(0);
+  expect(await camp.locator('.event-line__count').innerText()).toContain('31');
+
+  // Another city: an activity the list gives without any registration of his.
+  await list.locator('[data-test="area"]').click();
+  const picker = page.locator('.van-popup:visible');
+  await picker.locator('.van-picker-column__item', { hasText: '文江市' }).click();
+  await picker.locator('.van-picker__confirm').click();
+  const trip = row('西山区红色研学行');
+  await trip.waitFor();
+  expect(await trip.locator('.event-line__tag').innerText()).toBe('未报名');
+  // At a member's pace: the list's double-tap lock of the first registration has run out.
+  await page.waitForTimeout(1000);
+  await trip.getByRole('button', { name: '报名', exact: true }).click();
+  await answerDialog(page, '确定报名？', '确定');
+  await expect.poll(() => trip.locator('.event-line__tag').innerText()).toBe('已报名');
+
+  // Its details agree, and the browser's back button returns to the list in that area.
+  await trip.click();
+  const details = page.locator(FORM);
+  await details.getByText('活动介绍').waitFor();
+  expect(await details.getByRole('button', { name: '报名', exact: true }).count()).toBe(0);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/qwjy\/list\?/);
+  expect(await list.locator('[data-test="area"]').innerText()).toContain('文江市');
 });

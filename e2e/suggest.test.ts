@@ -12,6 +12,16 @@ async function pickFirst(form: Locator, page: Page, label: string): Promise<void
   await confirm.waitFor({ state: 'hidden' });
 }
 
+/** Taps "提交" and, having read the question, confirms it and the closing alert. */
+async function submitForm(form: Locator, page: Page): Promise<void> {
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.locator('.van-dialog', { hasText: '确定提交？' }).waitFor();
+  // A member reads the question: the double-tap lock of the button has run out before the answer.
+  await page.waitForTimeout(400);
+  await answerDialog(page, '确定提交？', '确定');
+  await answerDialog(page, '保存成功！', '确定');
+}
+
 test('a member saves a suggestion as a draft, leaves, finds it under "我的建言" and submits it', async ({ page, baseUrl }) => {
   await page.goto(`${baseUrl}#/pages/suggest/index`);
   const hub = onPage(page, 'pages/suggest/index');
@@ -116,4 +126,44 @@ test('pasted emoji fill the title and the content up to their limits, counted on
   await expect.poll(() => title.inputValue()).toBe(`夜间公交${'🚌'.repeat(252)}`);
   expect(await content.inputValue()).toBe(`开头${'读'.repeat(496)}结尾`);
   expect(await counter.innerText()).toBe('500 / 500');
+});
+
+test('a member answers a theme twice from the hub, and each answer is a suggestion of its own', async ({ page, baseUrl }) => {
+  await signIn(page, baseUrl, ZHANGSAN);
+  await page.goto(`${baseUrl}#/pages/suggest/index`);
+  const hub = onPage(page, 'pages/suggest/index');
+  const theme = hub.locator('.suggest-hub__tile.large', { hasText: '优化营商环境' });
+  await theme.click();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/form\?/);
+
+  const form = onPage(page, 'pages/suggest/form');
+  const title = form.locator('.m-form-item', { hasText: '标题' }).locator('input');
+  await form.locator('[data-test="theme"]').getByText('我要建言').waitFor();
+  await pickFirst(form, page, '分类');
+  await pickFirst(form, page, '领域');
+  await pickFirst(form, page, '所属区划');
+  await title.fill('简化开办企业手续');
+  await form.locator('.m-form-item', { hasText: '内容' }).locator('textarea').fill('建议推行开办企业一窗通办，材料一次提交。');
+  await submitForm(form, page);
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/index/);
+
+  // The theme opens for writing again, started from the answer just submitted.
+  await theme.click();
+  await expect.poll(() => title.inputValue()).toBe('简化开办企业手续');
+  expect(await form.locator('[data-test="view"]').count()).toBe(0);
+  await title.fill('开办企业材料网上一次提交');
+  // At a member's pace: the lock the first answer's confirmation took has run out.
+  await page.waitForTimeout(1000);
+  await form.getByRole('button', { name: '暂存' }).click();
+  await page.locator('.van-toast', { hasText: '保存成功' }).waitFor();
+  expect(await hash(page)).toMatch(/^#\/pages\/suggest\/form\?/);
+
+  await page.goBack();
+  await expect.poll(() => hash(page)).toMatch(/^#\/pages\/suggest\/index/);
+  await hub.getByRole('button', { name: '我的建言' }).click();
+  const list = onPage(page, 'pages/suggest/list');
+  const entry = (text: string) => list.locator('[data-test="entry"]', { hasText: text });
+  await entry('开办企业材料网上一次提交').waitFor();
+  expect(await entry('开办企业材料网上一次提交').locator('.suggest-list__state').innerText()).toBe('草稿');
+  expect(await entry('简化开办企业手续').locator('.suggest-list__state').innerText()).toBe('已提交');
 });

@@ -33,9 +33,29 @@ describe('activity lists', () => {
     expect(ids(await call('/app/kx/ly/event/list', { act: 'toSign' }, token))).toEqual(['2006']);
     expect(ids(await call('/app/kx/ly/event/list', { act: 'myEvent' }, token))).toEqual(['2003', '2006', '2007']);
     const open = await call('/app/kx/ly/event/list', { act: 'kybm' }, token);
-    expect(open.data[0]).toMatchObject({ state: 4, isApply: 'Y', eventReg: { state: -1, stateName: '未报名' } });
+    expect(open.data[0]).toMatchObject({ id: '2001', state: 4, isApply: 'Y' });
     expect(open.data[0].image).toMatch(/^http:\/\/phone\.test\/qwy\/upload\/event\/poster\/2001\.png$/);
     expect(await call('/app/kx/ly/event/list', { act: 'toSign' })).toMatchObject({ success: true, data: [] });
+  });
+
+  it('leaves the registration out of a list row the member never registered for, where the details say -1', async () => {
+    const token = signedIn();
+    const open = await call('/app/kx/ly/event/list', { act: 'kybm', areaCode: '990100' }, token);
+    const [never, withdrawn] = open.data;
+    expect(never.id).toBe('2001');
+    expect(never).not.toHaveProperty('eventReg');
+    expect(withdrawn).toMatchObject({ id: '2002', eventReg: { state: 1, stateName: '已取消' } });
+    const view = await call('/app/kx/ly/event/view', { id: '2001', showUserReg: true }, token);
+    expect(view.data.eventReg).toEqual({ state: -1, stateName: '未报名' });
+  });
+
+  it('lets a member register again after withdrawing, and only then counts the activity as his', async () => {
+    const token = signedIn();
+    expect(ids(await call('/app/kx/ly/event/list', { act: 'myEvent' }, token))).not.toContain('2002');
+    expect(await call('/app/kx/ly/event/signUp', { id: '2002' }, token)).toMatchObject({ success: true });
+    const open = await call('/app/kx/ly/event/list', { act: 'kybm', areaCode: '990100' }, token);
+    expect(open.data[1]).toMatchObject({ id: '2002', regNum: 31, eventReg: { state: 2, stateName: '已报名' } });
+    expect(ids(await call('/app/kx/ly/event/list', { act: 'myEvent' }, token))).toContain('2002');
   });
 });
 

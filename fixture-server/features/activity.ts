@@ -10,7 +10,10 @@ import { areaName, dictName, shortMember } from '../lookups';
 
 /** The codes of `EventState` the app reads. */
 const STATE_CODES: Record<FixtureEventState, number> = { draft: 0, upcoming: 3, registering: 4, running: 5, ended: 6, cancelled: 9 };
+/** `RegistrationState`: -1 not registered, 1 withdrawn (may register again), 2 registered, 3 signed in. */
 const REG_NAMES: Record<number, string> = { [-1]: '未报名', 1: '已取消', 2: '已报名', 3: '已签到' };
+const REG_NONE = -1;
+const REG_DONE = 2;
 const SCALE_NAMES: Record<string, string> = { '1': '50人以下', '2': '50-200人', '3': '200人以上' };
 const MEMBER_MAY_JOIN = 2;
 const ATTEMPT_RUNNING = 1;
@@ -52,8 +55,17 @@ function settle(ctx: HandlerContext, attempt: FixtureAttempt): FixturePaper | un
   return paper;
 }
 
+export interface RecordExtras {
+  /** The member's registration. */
+  reg: boolean;
+  /** The member's feedback. */
+  feedback: boolean;
+  /** As the lists give it: no `eventReg` at all for a member who never registered, where the details say -1. */
+  listed?: boolean;
+}
+
 /** An activity as the event endpoints give it; with `member` the member's registration, feedback and attempt. */
-export function eventRecord(ctx: HandlerContext, e: FixtureEvent, member: FixtureMember | null, extras = { reg: true, feedback: false }) {
+export function eventRecord(ctx: HandlerContext, e: FixtureEvent, member: FixtureMember | null, extras: RecordExtras = { reg: true, feedback: false }) {
   const base = uploadBase(ctx);
   const paper = paperOf(ctx, e);
   const record: Record<string, unknown> = {
@@ -86,8 +98,8 @@ export function eventRecord(ctx: HandlerContext, e: FixtureEvent, member: Fixtur
   };
   if (member && extras.reg && e.isApply === 'Y') {
     const reg = registrationOf(ctx, e.id, member.id);
-    const state = reg?.state ?? -1;
-    record.eventReg = { state, stateName: REG_NAMES[state] ?? '' };
+    const state = reg?.state ?? REG_NONE;
+    if (reg || !extras.listed) record.eventReg = { state, stateName: REG_NAMES[state] ?? '' };
   }
   if (member && extras.feedback) {
     const feedback = ctx.store.data.activity.feedbacks.find((f) => f.eventId === e.id && f.memberId === member.id);
@@ -123,7 +135,8 @@ const newestFirst = (a: FixtureEvent, b: FixtureEvent) => b.startTime.localeComp
 export function listEvents(ctx: HandlerContext): FixtureEvent[] {
   const events = ctx.store.data.home.events.filter((e) => e.state !== 'draft');
   const me = ctx.member?.id;
-  const registered = (e: FixtureEvent) => !!registrationOf(ctx, e.id, me);
+  // A withdrawn registration no longer makes the activity the member's.
+  const registered = (e: FixtureEvent) => (registrationOf(ctx, e.id, me)?.state ?? REG_NONE) >= REG_DONE;
   switch (ctx.text('act')) {
     case 'kybm': {
       const prefix = areaPrefix(ctx.text('areaCode'));
@@ -147,9 +160,9 @@ function signUp(ctx: HandlerContext): Envelope {
   if (event.isApply !== 'Y' || event.state !== 'registering') return ctx.fail('活动不在报名时间内');
   if (Number(member.state) !== MEMBER_MAY_JOIN) return ctx.fail('您的账号暂不能报名活动');
   const existing = registrationOf(ctx, event.id, member.id);
-  if (existing && existing.state >= 2) return ctx.fail('您已报名该活动');
-  if (existing) existing.state = 2;
-  else ctx.store.data.activity.registrations.push({ eventId: event.id, memberId: member.id, name: '', state: 2, createdDate: stamp(Date.now()) });
+  if (existing && existing.state >= REG_DONE) return ctx.fail('您已报名该活动');
+  if (existing) existing.state = REG_DONE;
+  else ctx.store.data.activity.registrations.push({ eventId: event.id, memberId: member.id, name: '', state: REG_DONE, createdDate: stamp(Date.now()) });
   event.regNum += 1;
   return ctx.ok();
 }
@@ -160,7 +173,7 @@ function signIn(ctx: HandlerContext): Envelope {
   if (!event) return ctx.fail('活动不存在');
   if (event.state !== 'running') return ctx.fail('活动不在签到时间内');
   const reg = registrationOf(ctx, event.id, member.id);
-  if (!reg || reg.state < 2) return ctx.fail('您未报名该活动');
+  if (!reg || reg.state < REG_DONE) return ctx.fail('您未报名该活动');
   if (reg.state === 3) return ctx.fail('您已签到');
   reg.state = 3;
   return ctx.ok();

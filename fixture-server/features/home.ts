@@ -60,8 +60,8 @@ export default {
     return ctx.page(rows);
   },
 
-  /** The scopes `act` of the activity lists, each row with the signed-in member's registration. */
-  '/app/kx/ly/event/list': (ctx) => ctx.page(listEvents(ctx).map((e) => eventRecord(ctx, e, ctx.member))),
+  /** The scopes `act` of the activity lists, each row with the signed-in member's registration, when there is one. */
+  '/app/kx/ly/event/list': (ctx) => ctx.page(listEvents(ctx).map((e) => eventRecord(ctx, e, ctx.member, { reg: true, feedback: false, listed: true }))),
 
   /** The suggestion hub: the themed calls, newest first, the public selection and articles, each a page. */
   '/app/kx/ly/suggest': (ctx) => {

@@ -81,16 +81,22 @@ describe('one suggestion', () => {
     expect((await call('/app/kx/ly/suggest/save', body, signedIn('1002'))).message).toBe(message);
   });
 
-  it('gives a theme with the member’s draft to it, found again after a save', async () => {
+  it('gives a theme with the member’s newest suggestion to it, draft or submitted', async () => {
     const token = signedIn();
     const before = (await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, token)).data;
     expect(before.subject).toMatchObject({ id: '5001', title: '优化营商环境 我来献一策' });
     expect(before.subject.content).toContain('<p>');
     expect(before.suggest).toEqual({});
-    const id = (await call('/app/kx/ly/suggest/save', { ...draft, 'subject.id': '5001' }, token)).data;
-    const after = (await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, token)).data;
-    expect(after.suggest).toMatchObject({ id, subject: { id: '5001' } });
-    expect((await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, signedIn('1002'))).data.suggest).toEqual({});
+    const first = (await call('/app/kx/ly/suggest/save', { ...draft, state: 1, 'subject.id': '5001' }, token)).data;
+    const submitted = (await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, token)).data;
+    expect(submitted.suggest).toMatchObject({ id: first, state: 1, subject: { id: '5001' } });
+    const second = (await call('/app/kx/ly/suggest/save', { ...draft, 'subject.id': '5001' }, token)).data;
+    expect((await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, token)).data.suggest).toMatchObject({ id: second, state: 0 });
+    expect((await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: first }, token)).data.suggest).toMatchObject({ id: first });
+    // Each member starts from his own: 1002's is 7003; another member's draft stays with its author.
+    const other = signedIn('1002');
+    expect((await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: '' }, other)).data.suggest).toMatchObject({ id: '7003' });
+    expect((await call('/app/kx/ly/suggest/subject/view', { id: '5001', suggestId: second }, other)).data.suggest).toEqual({});
   });
 
   it('deletes an own draft', async () => {

@@ -110,15 +110,18 @@ export default {
     return ctx.ok(suggestionRecord(ctx.store, s));
   },
 
-  /** The theme and the member's suggestion to it: the one named by `suggestId`, else the member's draft for it. */
+  /**
+   * The theme and a suggestion to it: the one named by `suggestId`, else the
+   * member's newest to that theme, draft or submitted, to start the form from.
+   */
   '/app/kx/ly/suggest/subject/view': (ctx) => {
     const theme = ctx.store.data.home.themes.find((t) => t.id === ctx.text('id'));
     if (!theme) return ctx.fail('主题不存在');
     const memberId = ctx.member?.id;
     const suggestId = ctx.text('suggestId');
-    const own = ctx.store.data.suggest.suggestions.find((s) =>
-      suggestId ? s.id === suggestId : s.subjectId === theme.id && s.state === 0 && !!memberId && s.lyUserId === memberId,
-    );
+    const own = suggestId
+      ? find(ctx, suggestId)
+      : byIdDescending(ctx.store.data.suggest.suggestions).find((s) => s.subjectId === theme.id && !!memberId && s.lyUserId === memberId);
     const suggest = readable(ctx, own) ? suggestionRecord(ctx.store, own) : {};
     return ctx.ok({ subject: structuredClone(theme), suggest });
   },

@@ -1,6 +1,6 @@
 import { dayStamp } from '../dates';
 
-/** A registration for an activity: 2 registered, 3 signed in. */
+/** A registration for an activity: 1 withdrawn (may register again), 2 registered, 3 signed in. */
 export interface FixtureRegistration {
   eventId: string;
   /** A member of the seed, or empty for a registrant known by name only. */
@@ -82,6 +82,7 @@ export function activity(): ActivityData {
       reg('2001', '', '王五', 2, 2),
       reg('2003', '1002', '', 2, 4),
       reg('2003', '', '赵六', 2, 1),
+      reg('2002', '1001', '', 1, 5),
       reg('2006', '1001', '', 2, 9),
       reg('2007', '1001', '', 3, 25),
     ],

@@ -25,8 +25,9 @@ let rows: Record<string, KxLyEvent[]>;
 
 const Stub = defineComponent({ name: 'stub', render: () => h('div', 'stub') });
 
+/** An open activity of another member, as the list gives it to a member who never registered: no `eventReg`. */
 function event(id: string, fields: Partial<KxLyEvent> = {}): KxLyEvent {
-  return { id, title: `活动${id}`, isApply: 'Y', state: 4, hostUnit: '启文读书会', regBgnDate: '2027-01-02 09:00:00', regNum: 3, lyUser: { id: '1002' }, eventReg: { state: -1, stateName: '未报名' }, ...fields };
+  return { id, title: `活动${id}`, isApply: 'Y', state: 4, hostUnit: '启文读书会', regBgnDate: '2027-01-02 09:00:00', regNum: 3, lyUser: { id: '1002' }, ...fields };
 }
 
 function listPage(call: FakeHttpCall) {
@@ -81,6 +82,41 @@ describe('the activity list', () => {
     expect(first!.text()).toContain('报名');
     expect(mine!.find('.event-line__mine').text()).toBe('发');
     expect(mine!.findAll('button')).toHaveLength(0);
+  });
+
+  // [case, row fields, tag, "报名" offered]
+  it.each([
+    ['never registered (no eventReg)', {}, '未报名', true],
+    ['not registered (-1)', { eventReg: { state: -1, stateName: '未报名' } }, '未报名', true],
+    ['may register again (1)', { eventReg: { state: 1, stateName: '已取消' } }, '已取消', true],
+    ['registered (2)', { eventReg: { state: 2, stateName: '已报名' } }, '已报名', false],
+    ['published by the member', { lyUser: { id: '1001' } }, '未报名', false],
+    ['running instead of open', { state: 5, stateName: '进行中' }, '未报名', false],
+    ['not taking registrations', { isApply: 'N' }, null, false],
+  ] as const)('a row %s shows its registration tag and offers "报名" by the list rule', async (_case, fields, tag, register) => {
+    rows.kybm = [event('1', fields as Partial<KxLyEvent>)];
+    await open(LIST, 'act=kybm');
+    const line = page().find('.event-line');
+    const shownTag = line.find('.event-line__tag');
+    expect(shownTag.exists() ? shownTag.text() : null).toBe(tag);
+    expect(line.findAll('button').map((b) => b.text())).toEqual(register ? ['报名'] : []);
+    // The count stands beside the tag: both only where registrations are taken.
+    expect(line.find('.event-line__count').exists()).toBe(tag !== null);
+  });
+
+  it('registers again on a withdrawn registration and shows the new state after the reload', async () => {
+    rows.kybm = [event('1', { eventReg: { state: 1, stateName: '已取消' } })];
+    fx.http.on('/event/signUp', () => {
+      rows.kybm = [event('1', { eventReg: { state: 2, stateName: '已报名' }, regNum: 4 })];
+      return { success: true };
+    });
+    await open(LIST, 'act=kybm');
+    await page().find('.event-line__btn').trigger('click');
+    await settle();
+    expect(fx.http.callsTo('/event/signUp').map((c) => c.body)).toEqual([{ id: '1' }]);
+    const line = page().find('.event-line');
+    expect(line.find('.event-line__tag').text()).toBe('已报名');
+    expect(line.findAll('button')).toHaveLength(0);
   });
 
   it('registers from a row without opening it, then reloads page 1', async () => {

@@ -23,6 +23,7 @@ describe('details buttons', () => {
     ['registered, open', { eventReg: { state: 2 } }, 2, [false, false], [true, false]],
     ['registered, running, member awaiting', { state: 5, eventReg: { state: '2' } }, 1, [false, false], [true, false]],
     ['without a registration', { eventReg: null }, 2, [false, false], [false, false]],
+    ['without a registration field', { eventReg: undefined }, 2, [false, false], [false, false]],
     ['not taking registrations', { isApply: 'N' }, 2, [false, false], [false, false]],
   ] as const)('%s', (_case, fields, state, [regShown, regEnabled], [signShown, signEnabled]) => {
     const b = detailButtons(event(fields as Partial<KxLyEvent>), { id: ME.id, state }, flags);
@@ -84,21 +85,27 @@ describe('details buttons', () => {
 });
 
 describe('list rows', () => {
-  // [act, activity fields, tag, "报名", "签到", count]
+  // [case, act, activity fields, tag, "报名", "签到", count]
   it.each([
-    ['kybm', {}, '未报名' as string | null, true, false, true],
-    ['kybm', { eventReg: undefined }, '未报名', false, false, true],
-    ['kybm', { eventReg: { state: -1, stateName: '未报名' } }, '未报名', true, false, true],
-    ['kybm', { eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, false, true],
-    ['kybm', { state: 5 }, '未报名', false, false, true],
-    ['kybm', { lyUser: { id: ME.id } }, '未报名', false, false, true],
-    ['kybm', { isApply: 'N' }, null, false, false, false],
-    ['toSign', { state: 5, eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, true, true],
-    ['toSign', { state: 4, eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, false, true],
-    ['myEvent', { state: 5, stateName: '进行中', eventReg: { state: 2 } }, '进行中', false, true, true],
-    ['myEvent', { isApply: 'N', stateName: '进行中', state: 5, eventReg: { state: 2 } }, '进行中', false, false, false],
-    ['news', { state: 5, eventReg: { state: 2 } }, null, false, false, true],
-  ])('%s %j', (act, fields, tag, register, signIn, count) => {
+    ['no registration', 'kybm', { eventReg: undefined }, '未报名' as string | null, true, false, true],
+    ['a registration of null', 'kybm', { eventReg: null }, '未报名', true, false, true],
+    ['not registered (-1)', 'kybm', { eventReg: { state: -1, stateName: '未报名' } }, '未报名', true, false, true],
+    ['may register again (1)', 'kybm', { eventReg: { state: 1, stateName: '已取消' } }, '已取消', true, false, true],
+    ['may register again, state as text', 'kybm', { eventReg: { state: '1', stateName: '已取消' } }, '已取消', true, false, true],
+    ['registered (2)', 'kybm', { eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, false, true],
+    ['a registration without state', 'kybm', { eventReg: { stateName: '' } }, '', false, false, true],
+    ['the member published it', 'kybm', { eventReg: undefined, lyUser: { id: ME.id } }, '未报名', false, false, true],
+    ['running, not open', 'kybm', { eventReg: undefined, state: 5 }, '未报名', false, false, true],
+    ['not yet open', 'kybm', { eventReg: { state: 1, stateName: '已取消' }, state: 3 }, '已取消', false, false, true],
+    ['no registrations taken', 'kybm', { eventReg: undefined, isApply: 'N' }, null, false, false, false],
+    ['registrations taken as "y"', 'kybm', { eventReg: undefined, isApply: 'y' }, null, false, false, false],
+    ['sign-in, running', 'toSign', { state: 5, eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, true, true],
+    ['sign-in, open', 'toSign', { state: 4, eventReg: { state: 2, stateName: '已报名' } }, '已报名', false, false, true],
+    ['sign-in scope never registers', 'toSign', { eventReg: undefined }, '未报名', false, false, true],
+    ['own, running', 'myEvent', { state: 5, stateName: '进行中', eventReg: { state: 2 } }, '进行中', false, true, true],
+    ['own, no registrations taken', 'myEvent', { isApply: 'N', stateName: '进行中', state: 5, eventReg: { state: 2 } }, '进行中', false, false, false],
+    ['replay', 'news', { state: 5, eventReg: { state: 2 } }, null, false, false, true],
+  ])('%s (%s)', (_case, act, fields, tag, register, signIn, count) => {
     const fixture = { ...event(), ...(fields as Partial<KxLyEvent>) };
     expect(listRow(act as ListAct, fixture, ME)).toMatchObject({ tag, register, signIn, count });
   });

@@ -1,5 +1,7 @@
-// What an activity offers the signed-in member: the one set of rules behind the
-// details page and the activity lists, so both offer "报名" alike.
+// What an activity offers the signed-in member, for the details page and the
+// activity lists. The two offer "报名" by different registration states: the
+// list reply leaves `eventReg` out for a member who never registered, where the
+// details reply says -1.
 import type { KxLyEvent } from '@/types';
 
 /** The member fields the rules read. */
@@ -11,6 +13,8 @@ export interface EventMember {
 export const EVENT_OPEN = 4;
 export const EVENT_RUNNING = 5;
 export const REG_NONE = -1;
+/** The member withdrew and may register again. */
+export const REG_AGAIN = 1;
 export const REG_DONE = 2;
 const MEMBER_MAY_JOIN = 2;
 
@@ -40,9 +44,17 @@ export function isExam(event: KxLyEvent): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** "报名" is offered: the activity takes registrations and the member has not registered. */
+/** The details page offers "报名": the activity takes registrations and the member has not registered. */
 export function offersRegistration(event: KxLyEvent): boolean {
   return takesRegistrations(event) && regState(event) === REG_NONE;
+}
+
+/** A list row may offer "报名": no registration at all, one the member may renew, or the details' "not registered". */
+export function listOffersRegistration(event: KxLyEvent): boolean {
+  if (!takesRegistrations(event)) return false;
+  if (!event.eventReg) return true;
+  const state = regState(event);
+  return state === REG_AGAIN || state === REG_NONE;
 }
 
 /** "签到" is offered: the member is registered. */
@@ -132,7 +144,7 @@ export function listRow(act: ListAct, event: KxLyEvent, member: EventMember): Li
   return {
     mine,
     tag,
-    register: buttons && act === 'kybm' && state === EVENT_OPEN && !mine && offersRegistration(event),
+    register: buttons && act === 'kybm' && state === EVENT_OPEN && !mine && listOffersRegistration(event),
     signIn: buttons && act !== 'kybm' && regState(event) === REG_DONE && state === EVENT_RUNNING,
     count: apply,
   };

@@ -50,6 +50,8 @@ function record(fields: Partial<SuggestionRecord> = {}): SuggestionRecord {
   };
 }
 
+const THEME = { id: '5001', title: '优化营商环境 我来献一策', content: '<p>征集</p><img src="x" onerror="alert(1)"><script>alert(1)</script>' };
+
 let fx: Fakes;
 let wrapper: VueWrapper;
 let served: SuggestionRecord;
@@ -102,6 +104,32 @@ async function tap(label: string) {
   await settle();
 }
 
+const item = (label: string) => page().findAll('.m-form-item').find((el) => el.find('.m-form-item__label').text().replace(' *', '') === label)!;
+
+/** Opens a field's picker, taps an entry per column and confirms. */
+async function pick(label: string, ...entries: string[]) {
+  await item(label).find('.arrow-value').trigger('click');
+  await flush();
+  const popup = item(label).find('.van-popup');
+  for (const [column, name] of entries.entries()) {
+    await popup.findAll('.van-picker-column').at(column)?.findAll('.van-picker-column__item').find((li) => li.text() === name)?.trigger('click');
+    await flush();
+  }
+  await popup.find('.van-picker__confirm').trigger('click');
+  await flush();
+}
+
+/** Writes a whole suggestion into the form, over whatever it showed. */
+async function writeSuggestion() {
+  await pick('分类', '经济发展');
+  await pick('领域', '文化艺术');
+  await pick('所属区划', '启文市', '东湖区');
+  await item('标题').find('input').setValue('简化开办企业手续');
+  await item('内容').find('textarea').setValue('建议把开办企业的手续合并到一个窗口。');
+}
+
+const WRITTEN = { category: '1', domain: '2', areaCode: '990102', title: '简化开办企业手续', content: '建议把开办企业的手续合并到一个窗口。', attaches: '' };
+
 /** Holds the member's answer to the next confirmation until the test gives it. */
 function holdConfirm() {
   const answer = deferred<boolean>();
@@ -118,8 +146,11 @@ describe('opening', () => {
     ['an own draft asked to edit opens the form', { id: '7005', readonly: 'false' }, record(), false],
     ['another member’s draft stays read-only whatever the query says', { id: '7005', readonly: 'false' }, record({ lyUser: { id: '1002' } }), true],
     ['an own submitted suggestion stays read-only', { id: '7005', readonly: 'false' }, record({ state: 1, stateName: '已提交' }), true],
+    ['an own theme draft asked to edit opens the form', { id: '7005', subjectId: '5001', readonly: 'false' }, record(), false],
+    ['another member’s theme suggestion stays read-only', { id: '7005', subjectId: '5001', readonly: 'false' }, record({ lyUser: { id: '1002' } }), true],
   ])('%s', async (_case, query, answer, readOnly) => {
     served = answer;
+    fx.http.on('/app/kx/ly/suggest/subject/view', () => ({ success: true, data: { subject: THEME, suggest: served } }));
     await openForm(query);
     expect(page().find('[data-test="view"]').exists()).toBe(readOnly);
     expect(page().find('.m-form').exists()).toBe(!readOnly);
@@ -145,6 +176,53 @@ describe('opening', () => {
     await openForm({ id: '7005' });
     expect(page().find('.m-page-loading').exists()).toBe(true);
     expect(fx.ui.toasts).toContain('建言不存在');
+  });
+});
+
+describe('a theme opened from the hub', () => {
+  // The theme's view may return a suggestion for a page without id; it fills the form and nothing more.
+  it.each([
+    ['the member’s draft', record({ id: '7200', subject: { id: '5001' } })],
+    ['the member’s submitted suggestion', record({ id: '7200', state: 1, stateName: '已提交', subject: { id: '5001' } })],
+    ['another member’s suggestion', record({ id: '7200', state: 1, stateName: '已提交', lyUser: { id: '1002', nickname: '李四' } })],
+    ['no suggestion', {}],
+  ])('with %s returned opens the form; "暂存" creates a new suggestion, and the next one saves that', async (_case, returned) => {
+    fx.http.on('/app/kx/ly/suggest/subject/view', (call) => ({
+      success: true,
+      data: { subject: THEME, suggest: call.body.suggestId ? record({ ...WRITTEN, id: String(call.body.suggestId), subject: { id: '5001' } }) : returned },
+    }));
+    await openForm({ subjectId: '5001', readonly: 'false', pmsCode: 'kxlySuggestTheme' });
+    expect(page().find('[data-test="view"]').exists()).toBe(false);
+    expect(page().find('.m-form').exists()).toBe(true);
+    expect(page().find('[data-test="theme"]').text()).toContain('优化营商环境 我来献一策');
+
+    await writeSuggestion();
+    await tap('暂存');
+    expect(fx.ui.toasts).toEqual(['保存成功']);
+    expect(routes()).toEqual([BELOW, FORM]);
+    expect(page().find('.m-form').exists()).toBe(true);
+
+    vi.advanceTimersByTime(400);
+    await tap('暂存');
+    expect(saves()).toEqual([
+      { ...WRITTEN, state: '0', 'subject.id': '5001' },
+      { ...WRITTEN, state: '0', id: '7101', 'subject.id': '5001' },
+    ]);
+    expect(fx.http.callsTo('/subject/view').map((call) => call.body)).toEqual([
+      { id: '5001', suggestId: '' },
+      { id: '5001', suggestId: '7101' },
+      { id: '5001', suggestId: '7101' },
+    ]);
+    expect(refreshMarks.has(BELOW)).toBe(true);
+  });
+
+  it('shows the theme text sanitised', async () => {
+    fx.http.on('/app/kx/ly/suggest/subject/view', () => ({ success: true, data: { subject: THEME, suggest: {} } }));
+    await openForm({ subjectId: '5001', readonly: 'false' });
+    const theme = page().find('[data-test="theme"]');
+    expect(theme.text()).toContain('征集');
+    expect(theme.html()).not.toContain('<script');
+    expect(theme.html()).not.toContain('onerror');
   });
 });
 
@@ -183,42 +261,6 @@ describe('saving', () => {
     expect(fx.ui.confirms).toEqual([]);
     expect(fx.ui.toasts).toEqual(['标题不能为空']);
     expect(saves()).toEqual([]);
-  });
-
-  it('keeps a new draft open after "暂存", takes its id, and sends it with the next save', async () => {
-    fx.http.on('/app/kx/ly/suggest/subject/view', (call) => ({
-      success: true,
-      // A prefill without id, and after the first save the draft itself.
-      data: { subject: { id: '5001', title: '主题', content: '<p>征集</p>' }, suggest: call.body.suggestId ? record({ id: call.body.suggestId }) : record({ id: '' }) },
-    }));
-    await openForm({ subjectId: '5001', readonly: 'false' });
-    await tap('暂存');
-    expect(fx.ui.toasts).toEqual(['保存成功']);
-    expect(routes()).toEqual([BELOW, FORM]);
-    expect(page().find('.m-form').exists()).toBe(true);
-    expect(fx.http.callsTo('/subject/view').map((call) => call.body.suggestId)).toEqual(['', '7101']);
-
-    vi.advanceTimersByTime(400);
-    await tap('暂存');
-    const [first, second] = saves();
-    expect(first).not.toHaveProperty('id');
-    expect(first['subject.id']).toBe('5001');
-    expect(second).toMatchObject({ id: '7101', 'subject.id': '5001', state: '0' });
-    expect(refreshMarks.has(BELOW)).toBe(true);
-  });
-
-  it('updates the member’s own draft for a theme instead of creating a second one', async () => {
-    fx.http.on('/app/kx/ly/suggest/subject/view', () => ({
-      success: true,
-      data: { subject: { id: '5001', title: '主题', content: '<p>征集</p><img src="x" onerror="alert(1)"><script>alert(1)</script>' }, suggest: record({ id: '7200' }) },
-    }));
-    await openForm({ subjectId: '5001', readonly: 'false' });
-    const theme = page().find('[data-test="theme"]');
-    expect(theme.text()).toContain('征集');
-    expect(theme.html()).not.toContain('<script');
-    expect(theme.html()).not.toContain('onerror');
-    await tap('暂存');
-    expect(saves()[0]).toMatchObject({ id: '7200', 'subject.id': '5001' });
   });
 
   it('keeps what was typed after a failed save and takes no second tap while it runs', async () => {

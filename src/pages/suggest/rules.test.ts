@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adoptThemeSuggestion, entryTarget, filterMenus, formReadonly, queryReadonly, saveBody, stateClass } from './rules';
+import { entryTarget, filterMenus, formReadonly, queryReadonly, saveBody, stateClass } from './rules';
 
 const ME = '1001';
 const own = (state: number) => ({ id: '7', state, lyUser: { id: ME } });
@@ -20,6 +20,9 @@ describe('the form mode', () => {
 
   it.each([
     ['a new record', 0, false, {}, false],
+    ['a theme without id returning the member’s draft', 0, false, own(0), false],
+    ['a theme without id returning the member’s submitted one', 0, false, own(1), false],
+    ['a theme without id returning another member’s one', 0, false, theirs(1), false],
     ['an own draft asked to edit', '7', false, own(0), false],
     ['an own draft opened plainly', '7', true, own(0), true],
     ['an own submitted one asked to edit', '7', false, own(1), true],
@@ -28,20 +31,6 @@ describe('the form mode', () => {
     ['a draft whose state comes as text', '7', false, { ...own(0), state: '0' }, false],
   ])('%s: read-only %s', (_case, id, readonly, record, expected) => {
     expect(formReadonly({ id, readonly: readonly as boolean, record: record as never, memberId: ME })).toBe(expected);
-  });
-});
-
-describe('the theme view’s suggestion', () => {
-  it.each([
-    ['the member’s own draft is taken with its id', 0, { id: '9', title: 'T', lyUser: { id: ME } }, '9', 'T'],
-    ['a prefill without id keeps the page new', 0, { title: 'T' }, 0, 'T'],
-    ['another member’s record is not filled in', 0, { id: '9', title: 'T', lyUser: { id: '1002' } }, 0, undefined],
-    ['a page with an id keeps it', '5', { id: '5', title: 'T', lyUser: { id: ME } }, '5', 'T'],
-    ['nothing at all', 0, undefined, 0, undefined],
-  ])('%s', (_case, pageId, suggest, id, title) => {
-    const adopted = adoptThemeSuggestion(pageId, suggest, ME);
-    expect(adopted.id).toBe(id);
-    expect((adopted.data as { title?: string }).title).toBe(title);
   });
 });
 

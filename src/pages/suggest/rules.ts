@@ -19,37 +19,24 @@ export function isEditable(record: { state?: unknown; lyUser?: Partial<LyUser> |
 }
 
 export interface ModeInput {
-  /** The page's id after the load. */
+  /** The page's id from the query. */
   id: unknown;
   /** What the query asked for. */
   readonly: boolean;
+  /** The record the opening load returned. */
   record: SuggestionRecord | Record<string, never>;
   memberId: unknown;
 }
 
-/** Read-only or edit once the record is in: the query may ask for the edit mode, ownership and state decide. */
+/**
+ * The mode, fixed when the page opens: a page without id (a new suggestion,
+ * a theme opened from the hub) edits whatever record a theme's view returned;
+ * an existing id edits only when the query asks and the record is the member's
+ * draft.
+ */
 export function formReadonly({ id, readonly, record, memberId }: ModeInput): boolean {
   if (isNewId(id)) return false;
   return readonly || !isEditable(record, memberId);
-}
-
-export interface ThemeLoad {
-  id: unknown;
-  data: SuggestionRecord | Record<string, never>;
-}
-
-/**
- * What the theme view's `suggest` gives a page: the member's own suggestion to
- * the theme is taken with its id, so that saving it updates it instead of
- * creating a second one; another member's record is not the member's to fill in.
- */
-export function adoptThemeSuggestion(pageId: unknown, suggest: unknown, memberId: unknown): ThemeLoad {
-  const record = (suggest && typeof suggest === 'object' ? suggest : {}) as SuggestionRecord;
-  if (!isNewId(pageId)) return { id: pageId, data: record };
-  if (isNewId(record.id)) return { id: pageId, data: record };
-  const owner = text(record.lyUser?.id);
-  if (owner && owner === text(memberId)) return { id: record.id, data: record };
-  return { id: pageId, data: {} };
 }
 
 /** The colour class of a state label: submitted, in hand and answered have their own, the rest is grey. */
