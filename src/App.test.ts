@@ -5,7 +5,7 @@ import { installFramework, startFramework, type FrameworkConfig } from './framew
 import { FIRST_PAGE_QUIET_MS, resetStack, state } from './framework/stack';
 import { installFakes, type Fakes } from './platform/fakes';
 import { pageValues } from './commons/tools';
-import { flush } from './test/framework';
+import { settle, settleTimers } from './test/framework';
 import { assetUrl, entryRoute, pages, tabBar } from './pages';
 import App from './App.vue';
 
@@ -27,19 +27,16 @@ afterEach(() => {
 });
 
 /** Lets the start-up work that waits for the first page run. */
-async function settle() {
+async function afterFirstPage() {
   await new Promise((resolve) => setTimeout(resolve, FIRST_PAGE_QUIET_MS + 20));
-  for (let i = 0; i < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    await flush();
-  }
+  await settleTimers(3, 5);
 }
 
 async function launch() {
   wrapper = mount(App, { attachTo: document.body, global: { plugins: [{ install: (app) => installFramework(app, config) }] } });
   await startFramework(config);
-  for (let i = 0; i < 3; i++) await flush();
-  await settle();
+  await settle(3);
+  await afterFirstPage();
 }
 
 it('locks portrait, sets the page-wide values and checks for an update with the package', async () => {
@@ -62,7 +59,7 @@ it('leaves the update check and the portrait lock until the first page has shown
   expect(state.stack.map((e) => e.route)).toEqual([entryRoute]);
   expect(fx.http.callsTo('/app/common/checkUpdate')).toHaveLength(0);
   expect(fx.system.portraitLocked).toBe(false);
-  await settle();
+  await afterFirstPage();
   expect(fx.http.callsTo('/app/common/checkUpdate')).toHaveLength(1);
   expect(fx.system.portraitLocked).toBe(true);
 });

@@ -24,7 +24,8 @@ async function loadUi(kitModule: () => Record<string, unknown>) {
   return (await import('./ui')).webUi;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the kit's module arrive: its import resolves on a later task. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('webUi over the kit it loads on first use', () => {
   it('keeps the order of the calls made before the kit has arrived', async () => {
@@ -34,7 +35,7 @@ describe('webUi over the kit it loads on first use', () => {
     // The toast replaced the indicator: hiding the indicator leaves the toast alone.
     ui.hideLoading();
     const answer = ui.confirm({ content: '确定吗？', title: '提示' });
-    await settle();
+    await nextTask();
     expect(calls).toEqual(['loading 加载中...', 'toast 已保存', 'dialog 提示']);
     await expect(answer).resolves.toBe(true);
   });
@@ -44,7 +45,7 @@ describe('webUi over the kit it loads on first use', () => {
     ui.showLoading();
     ui.hideLoading();
     ui.hideLoading();
-    await settle();
+    await nextTask();
     expect(calls).toEqual(['loading 加载中...', 'close']);
   });
 
@@ -57,7 +58,7 @@ describe('webUi over the kit it loads on first use', () => {
     expect(() => ui.toast({ title: '已保存' })).not.toThrow();
     await expect(ui.confirm({ content: '确定吗？' })).resolves.toBe(false);
     await expect(ui.actionSheet({ itemList: ['a'] })).resolves.toMatchObject({ ok: false });
-    await settle();
+    await nextTask();
     expect(attempts).toBeGreaterThan(1);
   });
 });

@@ -67,7 +67,7 @@ export async function mountFramework(opts: MountOptions = {}): Promise<VueWrappe
   return wrapper;
 }
 
-/** Lets pending framework work and renders settle. */
+/** One round of pending framework work and renders: three turns of promises and re-renders. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await Promise.resolve();
@@ -75,15 +75,19 @@ export async function flush(): Promise<void> {
   }
 }
 
-/** Rounds of `flush`, for a page whose requests chain one after another. */
+/** Lets replies and renders settle: rounds of `flush`, for a page whose requests chain one after another. Timers do not move. */
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) await flush();
 }
 
-/** `settle` under fake timers: each round first runs the timers due now. */
-export async function settleTimers(rounds = 4): Promise<void> {
+/**
+ * `settle` with the clock running: each round first lets the timers due within `ms` run
+ * (the fake clock moves `ms`; under real timers it waits that long), then flushes.
+ */
+export async function settleTimers(rounds = 4, ms = 0): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    await vi.advanceTimersByTimeAsync(0);
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise((done) => setTimeout(done, ms));
     await flush();
   }
 }

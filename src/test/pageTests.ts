@@ -7,7 +7,9 @@ import { navigateTo } from '../framework';
 import { state } from '../framework/stack';
 import { behaviour } from '../commons/mixin';
 import { installFakes, type Fakes } from '../platform/fakes';
-import { flush, mountFramework } from './framework';
+import { mountFramework, settle } from './framework';
+
+export { settle };
 
 /** A blank page, for the pages a test lets the page under test open. */
 export const Stub = defineComponent({ name: 'stub', render: () => h('div') });
@@ -24,12 +26,6 @@ export function startPageTest(member: object): Fakes {
   const fx = installFakes();
   fx.storage.set('SessionUser', member);
   return fx;
-}
-
-/** Lets a page step's replies and renders settle. */
-export async function settle(): Promise<void> {
-  await flush();
-  await flush();
 }
 
 /** Mounts the framework on `below` at BELOW, with blank pages standing in for `stubs`. */

@@ -8,8 +8,8 @@ import { behaviour } from '@/commons/mixin';
 import { openBrowserHeld } from '@/commons/pageHelpers';
 import { Server } from '@/commons/tools';
 import type { NewsArticle } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settleTimers } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const LIST = 'pages/common/newsList';
 const VIEW = 'pages/common/newsView';
@@ -38,16 +38,10 @@ beforeEach(() => {
 
 afterEach(() => endPageTest(wrapper));
 
-async function settle() {
-  for (let i = 0; i < 3; i++) await flush();
-  vi.advanceTimersByTime(200);
-  for (let i = 0; i < 3; i++) await flush();
-}
-
 async function open(route: string, query: string, extra: Record<string, unknown> = {}) {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, ...extra }, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${route}?${query}`);
-  await settle();
+  await settleTimers(2, 100);
 }
 
 const page = (route: string) => wrapper.find(`[data-route="${route}"]`);
@@ -75,10 +69,10 @@ describe('the article list', () => {
     articles = [...articles, ...articles.map((a) => ({ ...a, id: `${a.id}b` }))];
     await open(LIST, 'category=1040');
     vmOf(LIST).onFilter({ value: '2', name: '社会组织' }, null, {}, false);
-    await settle();
+    await settleTimers(2, 100);
     for (let i = 0; i < 3; i++) {
       callHook(vmOf(LIST) as never, 'onReachBottom');
-      await settle();
+      await settleTimers(2, 100);
     }
     expect(listBodies().map((b) => [b.current, b.domain])).toEqual([['1', ''], ['1', '2'], ['2', '2']]);
     expect(page(LIST).findAll('.news-list__row')).toHaveLength(12);
@@ -90,9 +84,9 @@ describe('the article list', () => {
     fx.http.on('/app/common/article/list', (call) => (call.body.domain === '1' ? older.promise : listPage(call)));
     vmOf(LIST).onFilter({ value: '1' }, null, {}, false);
     vmOf(LIST).onFilter({ value: '2' }, null, {}, false);
-    await settle();
+    await settleTimers(2, 100);
     older.resolve({ success: true, data: [{ id: 'old', title: '旧' }], current: 1, pages: 1 });
-    await settle();
+    await settleTimers(2, 100);
     expect(page(LIST).findAll('.news-list__row').map((r) => r.attributes('data-id'))).not.toContain('old');
   });
 
@@ -104,7 +98,7 @@ describe('the article list', () => {
     expect(page(LIST).find('.news-list__picture').attributes('src')).toMatch(/\/static\/imgs\/empty-data\.png$/);
     expect(page(LIST).find('.news-list__meta').text()).toBe('启文日报 | 2027-01-01 10:30');
     await page(LIST).find('.news-list__row').trigger('click');
-    await settle();
+    await settleTimers(2, 100);
     expect(state.stack.at(-1)).toMatchObject({ route: VIEW, query: { id: '1', PageTitle: encodeURIComponent('文章1') } });
   });
 });
@@ -156,9 +150,9 @@ describe('the article page', () => {
     fx.share.offered = { wechat: false, system: true };
     await open(VIEW, 'id=8001');
     await page(VIEW).find('.fw-navbar__share').trigger('click');
-    await settle();
+    await settleTimers(2, 100);
     await page(VIEW).find('.m-share__tile').trigger('click');
-    await settle();
+    await settleTimers(2, 100);
     expect(fx.share.systemShares[0]).toMatchObject({ title: '年度会议', text: '摘要' });
     expect(fx.share.systemShares[0]?.url).toContain('/qwyz/#/pages/common/newsView?PageTitle=');
     expect(fx.http.calls.map((c) => c.path.split('/').pop()).filter((p) => /share/.test(p ?? ''))).toEqual(['shareLink', 'shareSuccess']);
@@ -192,7 +186,7 @@ describe('the in-app browser', () => {
   it('takes a signed-on address from memory, with only its key in the page address', async () => {
     wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub }, decls: [{ route: BELOW }], start: BELOW });
     await openBrowserHeld('https://sso.example/in?ticket=secret', '参加培训');
-    await settle();
+    await settleTimers(2, 100);
     const top = state.stack.at(-1)!;
     expect(top.route).toBe(BROWSER);
     expect(JSON.stringify(top.query)).not.toContain('secret');
@@ -207,14 +201,14 @@ describe('the in-app browser', () => {
     doc.body.innerHTML = '<a id="jump" href="https://news.example/b#jumpPage">跳</a><a id="here" href="https://news.example/c">留</a>';
     Object.defineProperty(frame, 'contentDocument', { value: doc, configurable: true });
     await view.find('iframe').trigger('load');
-    await settle();
+    await settleTimers(2, 100);
     expect(page(BROWSER).find('.fw-navbar').text()).toContain('链接页');
     const here = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('here')!.dispatchEvent(here);
     expect(here.defaultPrevented).toBe(false);
     const jump = new MouseEvent('click', { bubbles: true, cancelable: true });
     doc.getElementById('jump')!.dispatchEvent(jump);
-    await settle();
+    await settleTimers(2, 100);
     expect(jump.defaultPrevented).toBe(true);
     expect(state.stack.map((e) => e.route)).toEqual([BELOW, BROWSER, BROWSER]);
     expect(state.stack.at(-1)?.query).toMatchObject({ url: encodeURIComponent('https://news.example/b#jumpPage'), PageTitle: encodeURIComponent('资讯') });

@@ -6,8 +6,8 @@ import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platfor
 import { behaviour } from '@/commons/mixin';
 import { resubmitVerify } from '@/commons/tools';
 import type { FaqEntry } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const CHAT = 'pages/counsel/faqsChat';
 const BELOW = 'test/below';
@@ -35,10 +35,6 @@ async function openChat() {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Below }, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${CHAT}?act=mine&PageTitle=`);
   await settle();
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
 }
 
 const page = () => wrapper.find(`[data-route="${CHAT}"]`);

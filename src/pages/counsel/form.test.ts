@@ -6,8 +6,8 @@ import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import type { CounselRecord, DictItem } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settleTimers } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const FORM = 'pages/counsel/form';
 const HUB = 'pages/counsel/index';
@@ -70,19 +70,11 @@ beforeEach(() => {
 
 afterEach(() => endPageTest(wrapper));
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flush();
-    vi.advanceTimersByTime(150);
-  }
-  await flush();
-}
-
 async function open(route: string, query: Record<string, string> = {}) {
   const routes = { [BELOW]: Below, 'pages/common/newsList': Stub, 'pages/counsel/faqsChat': Stub };
   wrapper = await mountFramework({ behaviour, routes, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${route}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers(3, 150);
 }
 
 const page = (route = FORM) => wrapper.find(`[data-route="${route}"]`);
@@ -94,7 +86,7 @@ const top = () => state.stack[state.stack.length - 1];
 
 async function tap(label: string, route = FORM) {
   await page(route).findAll('button').find((b) => b.text() === label)!.trigger('click');
-  await settle();
+  await settleTimers(3, 150);
 }
 
 describe('the question form', () => {
@@ -180,7 +172,7 @@ describe('the question form', () => {
     };
     await tap('提交');
     answer.resolve(true);
-    await settle();
+    await settleTimers(3, 150);
     expect(fx.ui.confirms.map((c) => c.content)).toEqual(['确定提交？']);
     expect(saves()[0]).toMatchObject({ state: '1', id: '8004' });
   });
@@ -201,13 +193,13 @@ describe('a new question', () => {
   it('marks the list below for a reload when it goes back', async () => {
     await open(LIST);
     await navigateTo(`/${FORM}?id=`);
-    await settle();
+    await settleTimers(3, 150);
     const form = wrapper.findAll(`[data-route="${FORM}"]`).at(-1)!;
     // The selects start on their first choice.
     await form.find('input[type="text"]').setValue('物业费标准');
     await form.find('textarea').setValue('小区物业费涨价是否需要业主同意？');
     await form.findAll('button').find((b) => b.text() === '暂存')!.trigger('click');
-    await settle();
+    await settleTimers(3, 150);
     expect(saves()).toEqual([{ category: '1', domain: '5', title: '物业费标准', content: '小区物业费涨价是否需要业主同意？', state: '0' }]);
     expect(routes()).toEqual([BELOW, LIST]);
     expect(fx.http.callsTo('/counsel/list').map((call) => call.body.current)).toEqual(['1', '1']);
@@ -222,7 +214,7 @@ describe('the hub and the history', () => {
     expect(tabs().map((t) => t.text())).toEqual(['全部', '法律法规', '方针政策']);
     expect(tabs()[0].classes()).toContain('active');
     await tabs()[2].trigger('click');
-    await settle();
+    await settleTimers(3, 150);
     expect(fx.http.callsTo('/counsel/list').map(({ body }) => body)).toEqual([
       { act: 'public', category: '', size: '10', current: '1' },
       { act: 'public', category: '2', size: '10', current: '1' },
@@ -234,7 +226,7 @@ describe('the hub and the history', () => {
     const tiles = page(HUB).findAll('[data-test="knowledge"]');
     expect(tiles.map((t) => t.text())).toEqual(['政策解读', '法律法规', '凯信史话']);
     await tiles[1].trigger('click');
-    await settle();
+    await settleTimers(3, 150);
     expect(top()).toMatchObject({ route: 'pages/common/newsList', title: '文章列表' });
     expect(top().query).toMatchObject({ category: '1050' });
   });
@@ -259,7 +251,7 @@ describe('the hub and the history', () => {
     await open(LIST, { act: 'mine', category: '1' });
     expect(fx.http.callsTo('/counsel/list')[0].body).toEqual({ act: 'mine', category: '1', orderByField: 'a.ID', asc: 'false', size: '10', current: '1' });
     await page(LIST).find('[data-test="entry"]').trigger('click');
-    await settle();
+    await settleTimers(3, 150);
     expect(top()).toMatchObject({ route: FORM, title: '咨询详情' });
   });
 });

@@ -6,7 +6,7 @@ import { Server, setPermission, setSessionUser } from '@/commons/tools';
 import { state } from '@/framework/stack';
 import { tabBarState } from '@/framework/tabbar';
 import { deferred, failWith, installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const HOME = 'pages/index/index';
 const Stub = defineComponent({ render: () => h('div') });
@@ -99,16 +99,7 @@ afterEach(() => {
 
 async function open(): Promise<void> {
   wrapper = await mountFramework({ routes: Object.fromEntries(TARGETS.map((r) => [r, Stub])), behaviour, start: HOME });
-  await settle();
-}
-
-/** Lets every pending reply and render through. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i++) {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
-    else await new Promise((done) => setTimeout(done, 0));
-    await flush();
-  }
+  await settleTimers(30, 1);
 }
 
 const home = () => wrapper.find('.home-page');
@@ -157,7 +148,7 @@ describe('the feed chain', () => {
 
     dicts = () => ok({ article_category: [{ value: '1040', name: '政策汇编' }] });
     await homeVm().init(true);
-    await settle();
+    await settleTimers(30, 1);
     expect(chainCalls()).toHaveLength(CHAIN.length);
     expect(text()).not.toContain('下拉刷新重试');
     expect(text()).toContain('政策汇编');
@@ -187,7 +178,7 @@ describe('the feed chain', () => {
     const before = chainCalls().length;
     fx.ui.toasts.length = 0;
     await homeVm().init(true);
-    await settle();
+    await settleTimers(30, 1);
     expect(chainCalls()).toHaveLength(before + CHAIN.length);
     for (const title of kept) {
       expect(text()).toContain(title);
@@ -226,12 +217,12 @@ describe('the feed chain', () => {
     const vm = homeVm();
     const pulled = vm.init(true);
     const again = vm.init(true);
-    await settle();
+    await settleTimers(30, 1);
     expect(chainCalls()).toHaveLength(1);
     held.resolve(ok([]));
     await pulled;
     await again;
-    await settle();
+    await settleTimers(30, 1);
     const news2 = chainCalls().filter((c) => c.path.endsWith('/trsArticle/list'));
     expect(news2).toHaveLength(2);
     expect(chainCalls()).toHaveLength(2 * CHAIN.length);
@@ -255,7 +246,7 @@ describe('the activity block', () => {
     expect(text()).toContain('活动报名');
     if (!route) return;
     await lines()[0]?.trigger('click');
-    await settle();
+    await settleTimers(30, 1);
     expect(top()?.route).toBe(route);
     expect(top()?.query).toMatchObject(query);
     expect(top()?.title).toBe(failing.includes('kybm') ? '活动回放' : '活动发布');
@@ -267,12 +258,12 @@ describe('the activity block', () => {
     answers = feed('·新');
     answers['/app/kx/ly/book/relay/list'] = () => held.promise;
     void homeVm().init(true);
-    await settle();
+    await settleTimers(30, 1);
     expect(text()).toContain('馆藏书·新');
     expect(text()).not.toContain('报名活动·新');
     expect(text()).toContain('报名活动');
     held.resolve(ok([]));
-    await settle();
+    await settleTimers(30, 1);
     expect(text()).toContain('报名活动·新');
   });
 });
@@ -342,7 +333,7 @@ describe('the blocks', () => {
     expect(theme.text()).toBe('');
     expect(theme.attributes('style') ?? '').not.toContain('url(');
     await theme.trigger('click');
-    await settle();
+    await settleTimers(30, 1);
     expect(top()?.route).toBe(HOME);
   });
 });
@@ -385,7 +376,7 @@ describe('taps', () => {
     const target = wrapper.findAll(selector as string)[Number(nth ?? 0)] ?? wrapper.find(selector as string);
     expect(target.exists(), selector).toBe(true);
     await target.trigger('click');
-    await settle();
+    await settleTimers(30, 1);
   }
 
   it.each(TAPS)('signed in, %s opens its page', async (_label, selector, route, title, query, _login, code) => {
@@ -426,7 +417,7 @@ describe('taps', () => {
     expect(top()?.route).toBe(HOME);
     setSessionUser({ id: '1002', userName: 'qwdsh', sessionId: 's-2', state: 1, identity: 1 });
     await vm.gotoPage('pages/service/serviceView', '发布服务', {});
-    await settle();
+    await settleTimers(30, 1);
     expect(top()?.route).toBe('pages/service/serviceView');
   });
 });
@@ -443,7 +434,7 @@ describe('the scanner in the bar', () => {
     fx.http.on('/work/check/code', () => ok(expired));
     fx.scanner.next(answer);
     await wrapper.find('.home-page__scan').trigger('click');
-    await settle();
+    await settleTimers(30, 1);
   }
 
   it('offers a valid group code in the join dialog; cancel sends nothing, confirm joins', async () => {
@@ -456,7 +447,7 @@ describe('the scanner in the bar', () => {
     expect(dialog.text()).toContain('加入群组');
     expect(dialog.text()).toContain('读书会工作群');
     await dialog.find('.u-modal__cancel').trigger('click');
-    await settle();
+    await settleTimers(30, 1);
     expect(dialogShown()).toBe(false);
     expect(fx.http.callsTo(/\/join\//)).toEqual([]);
 
@@ -465,7 +456,7 @@ describe('the scanner in the bar', () => {
     const confirm = wrapper.find('.u-modal__confirm');
     void confirm.trigger('click');
     await confirm.trigger('click');
-    await settle();
+    await settleTimers(30, 1);
     expect(fx.http.callsTo(/\/join\//).map((c) => c.body)).toEqual([{ timestamp: '1767225600000' }]);
     expect(fx.ui.toasts).toEqual(['加入群聊成功']);
     expect(dialogShown()).toBe(false);

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { setSessionUser } from '@/commons/tools';
 import { navigateBack, navigateTo } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settleTimers } from '@/test/framework';
 import { state } from '@/framework/stack';
 import { buttonText, resultStep, secondsLeft } from './reading';
 
@@ -34,16 +34,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0);
-    await flush();
-  }
-}
-
 async function open(): Promise<void> {
   wrapper = await mountFramework({ start: 'pages/lotteryRead/view?id=8001' });
-  await settle();
+  await settleTimers(5);
 }
 
 const button = () => wrapper.find('.lottery-read__button');
@@ -100,7 +93,7 @@ describe('the lottery page', () => {
     await button().trigger('click');
     await button().trigger('click');
     held.resolve(ok({ isWinning: 'Y', awardSn: 7 }));
-    await settle();
+    await settleTimers(5);
     expect(calls('/award')).toHaveLength(1);
     expect(fx.ui.alerts.map((a) => a.content)).toEqual(['您是第 7 位阅读者，恭喜您获奖了，礼品兑换码将通过短信发送至您的注册手机号码，谢谢参与！']);
     expect(button().text()).toBe('已抽奖');
@@ -135,7 +128,7 @@ describe('the lottery page', () => {
     await pass(60_000);
     awardAnswer = answer;
     await button().trigger('click');
-    await settle();
+    await settleTimers(5);
     expect(calls('/start')).toHaveLength(starts);
     expect(button().text()).toBe(text);
   });
@@ -145,19 +138,19 @@ describe('the lottery page', () => {
     await open();
     await pass(60_000);
     await button().trigger('click');
-    await settle();
+    await settleTimers(5);
     expect(fx.ui.alerts[0].content).toBe('您是第 12 位阅读者，很遗憾，您未获奖，感谢参与！');
   });
 
   it('clears its interval when it closes', async () => {
     wrapper = await mountFramework({ routes: { 'test/opener': Opener }, decls: [{ route: 'test/opener' }], start: 'test/opener' });
     await navigateTo('/pages/lotteryRead/view?id=8001');
-    await settle();
+    await settleTimers(5);
     const { handler } = state.stack[1].vm as unknown as { handler: ReturnType<typeof setInterval> | null };
     expect(handler).not.toBeNull();
     const clear = vi.spyOn(globalThis, 'clearInterval');
     await navigateBack();
-    await settle();
+    await settleTimers(5);
     expect(clear).toHaveBeenCalledWith(handler);
   });
 });

@@ -7,8 +7,8 @@ import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { formatDateTime } from '@/commons/tools';
 import type { ExamAttempt, ExamQuestion } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const ANSWER = 'pages/qa/answer';
 const RESULT = 'pages/qa/result';
@@ -52,10 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => endPageTest(wrapper));
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await flush();
-}
 
 async function open() {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, [RESULT]: Stub }, decls: [{ route: BELOW }], start: BELOW });

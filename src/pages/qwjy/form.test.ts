@@ -7,8 +7,8 @@ import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { KxLyEvent, ShareTarget } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const FORM = 'pages/qwjy/form';
 const NEWS = 'pages/qwjy/news';
@@ -58,10 +58,6 @@ beforeEach(() => {
 });
 
 afterEach(() => endPageTest(wrapper));
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await flush();
-}
 
 async function open(route = FORM, query = 'id=2001&showRegBtn=true') {
   wrapper = await mountFramework({

@@ -7,8 +7,8 @@ import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platfor
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks, setRefresh } from '@/commons/tools';
 import type { KxLyEvent } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const LIST = 'pages/qwjy/list';
 const HUB = 'pages/qwjy/index';
@@ -56,10 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => endPageTest(wrapper));
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await flush();
-}
 
 async function open(route: string, query: string) {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Stub, [FORM]: Stub, [NEWS]: Stub }, decls: [{ route: BELOW }], start: BELOW });

@@ -4,7 +4,7 @@ import { setSessionUser } from '@/commons/tools';
 import { callHook } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const ok = (data: unknown, extra: object = {}) => ({ success: true, message: '', data, ...extra });
 
@@ -19,7 +19,7 @@ afterEach(() => wrapper?.unmount());
 
 async function open(route: string): Promise<void> {
   wrapper = await mountFramework({ start: route });
-  for (let i = 0; i < 6; i++) await flush();
+  await settle(6);
 }
 
 describe('the points history', () => {
@@ -35,7 +35,7 @@ describe('the points history', () => {
     expect(fx.http.calls[0].body).toEqual({ size: '10', current: '1' });
     expect(wrapper.find('.score-record').text()).toBe('每日登录2027-01-01 08:15+ 1');
     callHook(state.stack[0].vm, 'onReachBottom');
-    for (let i = 0; i < 6; i++) await flush();
+    await settle(6);
     expect(wrapper.findAll('.score-record__name').map((el) => el.text())).toEqual(['每日登录', '']);
     expect(wrapper.find('.load-more').text()).toBe('没有更多了');
   });

@@ -7,7 +7,7 @@ import { setShowSocketCheck } from '@/commons/mixin';
 import { navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 import type { ScoreRule } from '@/types';
 
 const TAB = 'pages/score/index';
@@ -35,16 +35,9 @@ afterEach(() => {
   setShowSocketCheck(null);
 });
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((done) => setTimeout(done, 0));
-    await flush();
-  }
-}
-
 async function open(): Promise<void> {
   wrapper = await mountFramework({ routes: Object.fromEntries(TARGETS.map((r) => [r, Stub])), start: TAB });
-  await settle();
+  await settleTimers(10);
 }
 
 const ruleCalls = () => fx.http.calls.filter((c) => c.path.endsWith('/scoreRule/list'));
@@ -82,7 +75,7 @@ describe('the points tab', () => {
     fx.http.on('/app/common/updateLoginTask', () => ok(null));
     await open();
     await ruleBlock('每日登录').find('button').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(fx.http.calls.filter((c) => c.path.endsWith('/updateLoginTask'))).toHaveLength(1);
     expect(ruleCalls()).toHaveLength(2);
     expect(top().route).toBe(TAB);
@@ -91,11 +84,11 @@ describe('the points tab', () => {
   it('opens a task’s page and reloads the rules when the member comes back', async () => {
     await open();
     await ruleBlock('参加活动').find('button').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(top().route).toBe('pages/qwjy/list');
     expect(top().query).toMatchObject({ act: 'kybm', PageTitle: encodeURIComponent('活动发布') });
     await navigateBack();
-    await settle();
+    await settleTimers(10);
     expect(ruleCalls()).toHaveLength(2);
   });
 
@@ -108,7 +101,7 @@ describe('the points tab', () => {
     fx.http.on('/app/kx/ly/book/relay/list', answer);
     await open();
     await ruleBlock('接力阅读').find('button').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(fx.http.calls.find((c) => c.path.endsWith('/book/relay/list'))?.body).toEqual({ size: '1', current: '1' });
     expect(top().route).toBe(route);
     expect(fx.ui.toasts).toEqual([]);
@@ -122,7 +115,7 @@ describe('the points tab', () => {
     setSessionUser({ ...getSessionUser(), expiresTime: '2000-01-01 00:00:00' });
     await navigateTo('/pages/score/list');
     await navigateBack();
-    await settle();
+    await settleTimers(10);
     expect(state.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/user/login']);
   });
 });

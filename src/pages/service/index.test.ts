@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { setPermission, setSessionUser } from '@/commons/tools';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settleTimers } from '@/test/framework';
 
 const HUB = 'pages/service/index';
 const Stub = defineComponent({ render: () => h('div') });
@@ -24,16 +24,9 @@ beforeEach(() => {
 });
 afterEach(() => wrapper?.unmount());
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((done) => setTimeout(done, 0));
-    await flush();
-  }
-}
-
 async function open(url = HUB): Promise<void> {
   wrapper = await mountFramework({ routes: Object.fromEntries(TARGETS.map((r) => [r, Stub])), start: url });
-  await settle();
+  await settleTimers(10);
 }
 
 const entries = () => wrapper.findAll('.service-hub__entry').map((b) => b.text());
@@ -41,7 +34,7 @@ const titles = () => wrapper.findAll('.board-row__title').map((t) => t.text());
 const top = () => state.stack[state.stack.length - 1];
 const tap = async (selector: string, text: string) => {
   await wrapper.findAll(selector).find((b) => b.text() === text)!.trigger('click');
-  await settle();
+  await settleTimers(10);
 };
 
 describe('the services hub', () => {
@@ -67,13 +60,13 @@ describe('the services hub', () => {
   it('searches the area chosen in the picker, which opens on the current one', async () => {
     await open();
     await wrapper.find('.service-hub__area').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(wrapper.find('.service-hub__area').classes()).toContain('active');
     expect(wrapper.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual(['岚川自治区']);
     await wrapper.findAll('.van-picker-column__item').find((li) => li.text() === '启文市')!.trigger('click');
-    await settle();
+    await settleTimers(10);
     await wrapper.find('.van-picker__confirm').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(wrapper.find('.service-hub__area').text()).toBe('启文市');
     const lists = fx.http.calls.filter((c) => c.path.endsWith('/service/list'));
     expect(lists[lists.length - 1].body).toMatchObject({ areaCode: '990100', current: '1' });
@@ -90,12 +83,12 @@ describe('the services hub', () => {
     fx.http.on('/app/kx/ly/demand/list', () => demand.promise);
     await tap('.service-hub__type', '需求发布');
     late.resolve(page([{ id: '7009', title: '迟到的服务' }]));
-    await settle();
+    await settleTimers(10);
     demand.resolve(page([{ id: '7101', title: '书法老师' }]));
-    await settle();
+    await settleTimers(10);
     expect(titles()).toEqual(['书法老师']);
     await wrapper.find('.board-row').trigger('click');
-    await settle();
+    await settleTimers(10);
     expect(top()).toMatchObject({ route: 'pages/service/demandView' });
     expect(top().query).toMatchObject({ id: '7101' });
   });

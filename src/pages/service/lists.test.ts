@@ -5,7 +5,7 @@ import { setSessionUser } from '@/commons/tools';
 import { callHook } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
 
 const Stub = defineComponent({ render: () => h('div') });
 const ok = (rows: unknown[], current = 1, pages = 1) => ({ success: true, message: '', data: rows, current, size: 10, pages, total: rows.length });
@@ -23,7 +23,7 @@ afterEach(() => wrapper?.unmount());
 
 async function open(url: string): Promise<void> {
   wrapper = await mountFramework({ routes: { 'pages/service/serviceView': Stub, 'pages/service/demandView': Stub }, start: url });
-  for (let i = 0; i < 5; i++) await flush();
+  await settle(5);
 }
 
 const top = () => state.stack[state.stack.length - 1];
@@ -35,7 +35,7 @@ describe('the member’s own lists', () => {
     expect(fx.http.calls[0].body).toEqual({ act: 'mine', orderByField: 'a.ID', asc: 'false', size: '10', current: '1' });
     expect(rows()[0]).toContain('已上架');
     callHook(top().vm, 'onReachBottom');
-    for (let i = 0; i < 5; i++) await flush();
+    await settle(5);
     expect(wrapper.findAll('.board-row__title').map((t) => t.text())).toEqual(['服务1', '服务2']);
   });
 
@@ -46,7 +46,7 @@ describe('the member’s own lists', () => {
     await open(`pages/service/${page}?act=mine`);
     expect(fx.http.calls[0].path).toMatch(new RegExp(`${path}$`));
     await wrapper.find('.board-row').trigger('click');
-    for (let i = 0; i < 5; i++) await flush();
+    await settle(5);
     expect(top().route).toBe(view);
     expect(top().query).toMatchObject({ PageTitle: encodeURIComponent(title) });
   });
@@ -57,10 +57,10 @@ describe('the collections', () => {
     await open('pages/service/collectList?act=mine');
     expect(fx.http.calls[0].body).toMatchObject({ act: 'collect' });
     await wrapper.findAll('.collect-list__tab').find((t) => t.text() === '个人需求')!.trigger('click');
-    for (let i = 0; i < 5; i++) await flush();
+    await settle(5);
     expect(fx.http.calls[fx.http.calls.length - 1].path).toMatch(/\/demand\/list$/);
     await wrapper.find('.board-row').trigger('click');
-    for (let i = 0; i < 5; i++) await flush();
+    await settle(5);
     expect(top().route).toBe('pages/service/demandView');
     expect(top().query).toMatchObject({ id: '7101', PageTitle: encodeURIComponent('详情') });
   });

@@ -6,7 +6,8 @@ import { pages as refreshMarks } from '@/commons/tools/refresh';
 import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settleTimers } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const OPENER = 'test/opener';
 const ok = (data: unknown = null) => ({ success: true, message: '', data });
@@ -56,25 +57,12 @@ beforeEach(() => {
   fx.http.on('/app/common/getDictList', () => ok({ kxLyDemandCategory: [{ value: '1', name: '志愿服务' }] }));
   fx.http.on('/app/common/getTreeDictList', () => ok(AREAS));
 });
-afterEach(() => {
-  wrapper?.unmount();
-  // The app-wide double-tap lock runs out on the fake clock, not after the next test began.
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-});
-
-/** Lets replies, renders and the app-wide locks run out. */
-async function settle(ms = 1): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await vi.advanceTimersByTimeAsync(ms);
-    await flush();
-  }
-}
+afterEach(() => endPageTest(wrapper));
 
 async function open(url: string): Promise<void> {
   wrapper = await mountFramework({ routes: { [OPENER]: Opener }, decls: [{ route: OPENER }], start: OPENER });
   await navigateTo(url);
-  await settle(20);
+  await settleTimers(10, 20);
 }
 
 const top = () => state.stack[state.stack.length - 1];
@@ -110,7 +98,7 @@ describe('a new demand', () => {
     expect(button('送审') && button('暂存') && button('返回')).toBeTruthy();
 
     await button('暂存')!.trigger('click');
-    await settle(400);
+    await settleTimers(10, 400);
     expect(fx.ui.toasts).toEqual(['需求主题不能为空']);
     expect(calls('/demand/save')).toHaveLength(0);
 
@@ -122,7 +110,7 @@ describe('a new demand', () => {
     await pick('所属地域', '岚川自治区', '全区');
     await confirmPicker();
     await button('暂存')!.trigger('click');
-    await settle(400);
+    await settleTimers(10, 400);
 
     const [save] = calls('/demand/save');
     expect(save.body).toMatchObject({ category: '1', title: '社区读书角需要书架', areaCode: '990000', state: '0' });
@@ -142,20 +130,20 @@ describe('an own draft', () => {
     fx.http.on('/app/kx/ly/demand/save', () => held.promise);
     await open('/pages/service/demandView?id=7104');
     await button('修改')!.trigger('click');
-    await settle(20);
+    await settleTimers(10, 20);
     await type('需求主题', '旧书回收志愿者');
     await button('暂存')!.trigger('click');
-    await settle(400);
+    await settleTimers(10, 400);
     await button('暂存')!.trigger('click');
-    await settle(400);
+    await settleTimers(10, 400);
     expect(calls('/demand/save')).toHaveLength(1);
     expect(calls('/demand/save')[0].body).toMatchObject({ id: '7104', title: '旧书回收志愿者', state: '0' });
     held.resolve({ success: false, message: '当前状态不能修改' });
-    await settle();
+    await settleTimers(10, 1);
     expect(fx.ui.alerts).toHaveLength(0);
     expect(item('需求主题').find('input').element.value).toBe('旧书回收志愿者');
     await button('取消')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(item('需求主题').text()).toBe('需求主题旧书回收');
     expect(button('修改')).toBeTruthy();
   });
@@ -170,7 +158,7 @@ describe('another member’s service', () => {
     await open('/pages/service/serviceView?id=7001');
     expect(wrapper.text()).toContain('免费法律咨询服务');
     await button('返回')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(top().route).toBe(OPENER);
     expect(openerReloads).toBe(0);
   });
@@ -190,12 +178,12 @@ describe('another member’s service', () => {
     await open('/pages/service/serviceView?id=7001');
     await button('收藏该服务')!.trigger('click');
     await button('收藏该服务')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(calls('/collect/add')).toHaveLength(1);
     expect(calls('/collect/add')[0].body).toEqual({ bisType: 'kxLyService', bisId: '7001' });
     fx.http.on('/app/kx/ly/service/view', () => ok({ ...SERVICE, collect: { bisType: 'kxLyService', bisId: '7001' } }));
     held.resolve(ok());
-    await settle();
+    await settleTimers(10, 1);
     expect(button('取消收藏')).toBeTruthy();
   });
 });
@@ -211,10 +199,10 @@ describe('the creator’s service', () => {
     expect(item('审核人').exists()).toBe(true);
     await button('下架')!.trigger('click');
     await button('下架')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(fx.ui.confirms.map((c) => c.content)).toEqual(['确定下架？']);
     held.resolve(ok());
-    await settle();
+    await settleTimers(10, 1);
     expect(calls('/service/changeState').map((c) => c.body)).toEqual([{ dataId: '7001', toState: '4' }]);
     expect(calls('/service/view')).toHaveLength(2);
   });
@@ -233,14 +221,14 @@ describe('another member’s open demand', () => {
     await open('/pages/service/demandView?id=7102');
     expect(item('关闭人')).toBeUndefined();
     await button('服务并关闭')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(fx.ui.confirms.map((c) => c.content)).toEqual(['确定服务并关闭该需求？']);
     expect(calls('/demand/close').map((c) => c.body)).toEqual([{ id: '7102' }]);
     expect(fx.ui.alerts.map((a) => a.content)).toEqual(['关闭成功！']);
     expect(item('关闭人').text()).toContain('zhangsan');
     expect(button('服务并关闭')).toBeUndefined();
     await button('返回')!.trigger('click');
-    await settle();
+    await settleTimers(10, 1);
     expect(openerReloads).toBe(1);
   });
 });

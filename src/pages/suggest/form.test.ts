@@ -7,8 +7,8 @@ import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { DictItem, SuggestionRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { flush, mountFramework, settleTimers } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const FORM = 'pages/suggest/form';
 const BELOW = 'test/below';
@@ -80,18 +80,10 @@ beforeEach(() => {
 
 afterEach(() => endPageTest(wrapper));
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await flush();
-    vi.advanceTimersByTime(150);
-  }
-  await flush();
-}
-
 async function openForm(query: Record<string, string>) {
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Below }, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${FORM}?${new URLSearchParams(query)}`);
-  await settle();
+  await settleTimers(3, 150);
 }
 
 const page = () => wrapper.find(`[data-route="${FORM}"]`);
@@ -101,7 +93,7 @@ const routes = () => state.stack.map((entry) => entry.route);
 
 async function tap(label: string) {
   await button(label).trigger('click');
-  await settle();
+  await settleTimers(3, 150);
 }
 
 const item = (label: string) => page().findAll('.m-form-item').find((el) => el.find('.m-form-item__label').text().replace(' *', '') === label)!;
@@ -233,7 +225,7 @@ describe('saving', () => {
     await tap('提交');
     vi.advanceTimersByTime(400);
     answer.resolve(true);
-    await settle();
+    await settleTimers(3, 150);
     expect(saves()).toEqual([
       { category: '2', domain: '1', areaCode: '990102', title: '公交线路优化', content: '西山区到市中心的公交线路较少。', attaches: '', state: '1', id: '7005' },
     ]);
@@ -250,7 +242,7 @@ describe('saving', () => {
     answer.resolve(true);
     await flush();
     expect(fx.ui.confirms).toHaveLength(1);
-    await settle();
+    await settleTimers(3, 150);
     expect(saves()).toEqual([]);
   });
 
@@ -273,7 +265,7 @@ describe('saving', () => {
     await tap('暂存');
     expect(saves()).toHaveLength(1);
     held.resolve({ success: false, message: '保存失败' });
-    await settle();
+    await settleTimers(3, 150);
     expect(fx.ui.toasts).toContain('保存失败');
     expect(page().find('.m-page-loading').exists()).toBe(false);
     expect((page().find('input[type="text"]').element as HTMLInputElement).value).toBe('新的标题');

@@ -7,7 +7,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import type { SuggestionRecord, SuggestionTheme } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { endPageTest } from '@/test/pageTests';
 
 const HUB = 'pages/suggest/index';
 const BELOW = 'test/below';

@@ -7,7 +7,7 @@ import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platfor
 import { behaviour } from '@/commons/mixin';
 import type { SuggestionRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
-import { endPageTest } from '@/test/endPageTest';
+import { endPageTest } from '@/test/pageTests';
 
 const LIST = 'pages/suggest/list';
 const THEMES = 'pages/suggest/subjectList';

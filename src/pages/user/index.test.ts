@@ -9,6 +9,7 @@ import { HandOverKeys, getSessionUser, resubmitVerify, setSessionSocket } from '
 import { globalData } from '@/commons/tools/globals';
 import { installWebSocket } from '@/commons/webSocket';
 import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const CENTRE = 'pages/user/index';
 const HOME = 'pages/index/index';
@@ -39,10 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
+  endPageTest(wrapper);
   setSessionSocket(null);
   setShowSocketCheck(null);
 });

@@ -8,6 +8,7 @@ import type { PlatformName } from '@/platform';
 import { behaviour } from '@/commons/mixin';
 import { Server } from '@/commons/tools';
 import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const LOGIN = 'pages/user/login';
 const ANON = 'anon-1';
@@ -40,13 +41,7 @@ beforeEach(() => {
   reloads.length = 0;
 });
 
-afterEach(() => {
-  // Lets the app-wide double-tap lock go before the next test, then drops the page's countdown.
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 interface OpenOptions {
   /** The page the login page opens over; none: the login page is the only page. */

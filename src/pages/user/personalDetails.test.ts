@@ -9,6 +9,7 @@ import { getSessionUser } from '@/commons/tools';
 import { mountFramework, settle } from '@/test/framework';
 import AvatarCropper from '@/pages/common/avatarCropper.vue';
 import type { ImageCropper } from '@/pages/common/imageCropper';
+import { endPageTest } from '@/test/pageTests';
 
 vi.mock('@/pages/common/imageCropper', () => ({
   createCropper: (): ImageCropper => ({
@@ -54,12 +55,7 @@ beforeEach(() => {
   fx.http.on('/app/common/toBase64', () => ({ success: true, message: '', data: DATA_URL }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(3000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 /** Opens the details page over home for a stored member of this role. */
 async function openDetails(userRole = '0', stored: Record<string, unknown> = {}) {

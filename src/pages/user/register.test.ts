@@ -7,6 +7,7 @@ import { failWith, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { getPermission, getSessionUser } from '@/commons/tools';
 import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const REGISTER = 'pages/user/register';
 const ANON = 'anon-1';
@@ -32,12 +33,7 @@ beforeEach(() => {
   fx = installFakes();
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 interface Serve {
   level?: unknown;

@@ -6,6 +6,7 @@ import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const PASSWORD = 'pages/user/password';
 const AUTH = 'pages/user/auth';
@@ -25,11 +26,7 @@ beforeEach(() => {
   fx.storage.set('SessionUser', { id: '1001', userName: 'zhangsan', sessionId: 'sid-1', loginTime: 5, expiresTime: '2099-01-01 00:00:00' });
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function open(route: string) {
   wrapper = await mountFramework({ routes: { 'pages/index/index': home }, behaviour, start: 'pages/index/index' });

@@ -5,6 +5,8 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { setSessionUser } from '@/commons/tools';
 import { topEntry } from '@/framework/stack';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
+import { longPress, touchTap } from '@/test/touch';
 import BookEventTab from './event.vue';
 import BookFlskTab from './flsk.vue';
 import BookWdsjTab from './wdsj.vue';
@@ -30,11 +32,7 @@ beforeEach(() => {
   setSessionUser({ id: '1001', userName: 'zhangsan', sessionId: 'sid-1' });
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 describe('the events tab', () => {
   const mine = [
@@ -121,18 +119,8 @@ describe('the bookshelf', () => {
   });
 
   const books = () => wrapper.findAll('.book-shelf__book');
-  async function longPress(index: number) {
-    await books()[index]!.trigger('touchstart');
-    vi.advanceTimersByTime(500);
-    await books()[index]!.trigger('touchend');
-    await books()[index]!.trigger('click');
-    await flush();
-  }
-  async function tapBook(index: number) {
-    await books()[index]!.trigger('touchstart');
-    await books()[index]!.trigger('touchend');
-    await books()[index]!.trigger('click');
-  }
+  const pressBook = (index: number) => longPress(books()[index]!, 500);
+  const tapBook = (index: number) => touchTap(books()[index]!);
 
   it('shows the progress rounded up to two decimals', async () => {
     await show(BookWdsjTab);
@@ -142,7 +130,7 @@ describe('the bookshelf', () => {
 
   it('selects with a long press whose own tap does nothing, toggles whole ids and removes the selection', async () => {
     await show(BookWdsjTab);
-    await longPress(0);
+    await pressBook(0);
     const vm = wrapper.findComponent(BookWdsjTab).vm as unknown as { selectIds: string };
     expect(vm.selectIds).toBe(',12,');
     vi.advanceTimersByTime(300);
@@ -152,7 +140,7 @@ describe('the bookshelf', () => {
     await tapBook(2);
     expect(vm.selectIds).toBe(',12,2,');
     // A new long press starts over with only the pressed book.
-    await longPress(1);
+    await pressBook(1);
     expect(vm.selectIds).toBe(',2,');
     await wrapper.find('.book-shelf__remove').trigger('click');
     await flush();
@@ -166,7 +154,7 @@ describe('the bookshelf', () => {
 
   it('sends a single comma when every book was deselected', async () => {
     await show(BookWdsjTab);
-    await longPress(0);
+    await pressBook(0);
     vi.advanceTimersByTime(300);
     await tapBook(0);
     await wrapper.find('.book-shelf__remove').trigger('click');

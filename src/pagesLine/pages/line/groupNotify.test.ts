@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { navigateTo } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settle } from '@/test/framework';
 import { endPageTest } from '@/test/pageTests';
 
 const NOTIFY = 'pagesLine/pages/line/groupNotify';
@@ -29,7 +29,7 @@ async function open(canEdit: string) {
   const Below = defineComponent({ render: () => h('div') });
   wrapper = await mountFramework({ behaviour, routes: { [BELOW]: Below }, decls: [{ route: BELOW }], start: BELOW });
   await navigateTo(`/${NOTIFY}?id=3001&canEdit=${canEdit}`);
-  for (let i = 0; i < 3; i++) await flush();
+  await settle(3);
 }
 
 const page = () => wrapper.find(`[data-route="${NOTIFY}"]`);
@@ -62,7 +62,7 @@ describe('the notice page', () => {
     await page().find('[data-test="submit"]').trigger('click');
     expect(fx.ui.loading).toBe(true);
     held.resolve({ success: true });
-    for (let i = 0; i < 3; i++) await flush();
+    await settle(3);
     expect(fx.http.callsTo('/send/proclamation').map((c) => c.body)).toEqual([{ proclamation: '新的公告', id: '3001' }]);
     expect([fx.ui.loading, fx.ui.toasts]).toEqual([false, ['公告发布成功！']]);
     expect(fx.http.callsTo('/user/group/view')).toHaveLength(1);

@@ -7,7 +7,8 @@ import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { GroupMemberRow, GroupDetail } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
 const GROUP_NOTIFY = 'pagesLine/pages/line/groupNotify';
@@ -38,15 +39,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/group/view', () => ({ success: true, data: group, userList: members }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
-
-async function settle() {
-  for (let i = 0; i < 3; i++) await flush();
-}
+afterEach(() => endPageTest(wrapper));
 
 /** The group list, the conversation and the group page on top, as the member reaches it. */
 async function open(id = '3001') {

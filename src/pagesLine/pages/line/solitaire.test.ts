@@ -5,7 +5,8 @@ import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
-import { flush, mountFramework } from '@/test/framework';
+import { mountFramework, settle } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const SOLITAIRE = 'pagesLine/pages/line/solitaire';
 const OPENER = 'test/opener';
@@ -39,16 +40,12 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/message/send', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function open(query: string) {
   wrapper = await mountFramework({ behaviour, routes: { [OPENER]: Opener }, decls: [{ route: OPENER }], start: OPENER });
   await navigateTo(`/${SOLITAIRE}?${query}`);
-  for (let i = 0; i < 3; i++) await flush();
+  await settle(3);
 }
 
 const page = () => wrapper.find(`[data-route="${SOLITAIRE}"]`);
@@ -58,7 +55,7 @@ const routes = () => state.stack.map((e) => e.route);
 
 async function send() {
   await page().find('[data-test="send"]').trigger('click');
-  for (let i = 0; i < 3; i++) await flush();
+  await settle(3);
 }
 
 describe('the chain editor', () => {

@@ -7,6 +7,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { pages as refreshMarks, setPermission, setSessionUser } from '@/commons/tools';
 import type { KxLyBookEvent, ShareTarget } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const VIEW = 'pagesBook/pages/book/event/view';
 const NOW = new Date(2024, 2, 5, 10, 0, 0);
@@ -48,11 +49,7 @@ beforeEach(() => {
   fx.http.on('/app/kx/ly/user/message/send', () => ({ success: true }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 describe('the reading event page', () => {
   it('enrols after the gate and a confirmation, reloads and marks the page below', async () => {

@@ -8,6 +8,7 @@ import { installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import { mountFramework, settleTimers } from '@/test/framework';
+import { endPageTest } from '@/test/pageTests';
 
 const RELAY = 'pagesBook/pages/book/relay/view';
 const BOOKS = 'pagesBook/pages/book/relay/bookList';
@@ -56,11 +57,7 @@ beforeEach(() => {
   }));
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  wrapper?.unmount();
-});
+afterEach(() => endPageTest(wrapper));
 
 async function open(route: string, query: Record<string, string>) {
   wrapper = await mountFramework({
