@@ -8,7 +8,5 @@ export function markPageBelow(vm: object): void {
   if (at > 0) setRefresh(pages[at - 1]);
 }
 
-/** A server value as text: "" for null and undefined. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+// The reader still reads `text` from here.
+export { text } from '@/commons/tools/text';

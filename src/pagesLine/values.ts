@@ -1,9 +1,7 @@
 // How the friend pages read the loose values the server sends.
 
-/** A value as text; "" for none. */
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+// The conversation page and its parts still read `text` from here.
+export { text } from '@/commons/tools/text';
 
 /** A yes flag as the server sends it: true, 1, "1" or "true". */
 export function isSet(value: unknown): boolean {

@@ -1,5 +1,6 @@
 import { phone, system, ui } from '../../platform';
 import { showToast } from './dialogs';
+import { text } from './text';
 
 function dial(number: string): void {
   const placed = phone.call(number);
@@ -11,18 +12,18 @@ function dial(number: string): void {
  * action sheet and the call permission is granted.
  */
 export async function callPhone(number: string | number | null | undefined): Promise<void> {
-  const text = number === null || number === undefined ? '' : String(number).trim();
-  if (!text) {
+  const digits = text(number).trim();
+  if (!digits) {
     showToast('号码不能为空');
     return;
   }
   if (system.getInfo().platform === 'ios') {
-    dial(text);
+    dial(digits);
     return;
   }
-  const choice = await ui.actionSheet({ itemList: [text, '呼叫'] });
+  const choice = await ui.actionSheet({ itemList: [digits, '呼叫'] });
   if (!choice.ok || choice.value !== 1) return;
   const permission = await phone.requestCallPermission();
-  if (permission.ok) dial(text);
+  if (permission.ok) dial(digits);
   else showToast(permission.cancelled ? '请开启拨打电话权限' : '获取拨打电话权限失败');
 }

@@ -5,6 +5,7 @@ import { showToast } from './dialogs';
 import { holdLoading } from './loading';
 import { toLoginPage } from './loginPage';
 import { getSessionUser } from './sessionUser';
+import { text } from './text';
 import { extend, isObject, param, type PlainRecord } from './values';
 
 /** The options of one call; a caller names only what differs from the defaults. */
@@ -103,7 +104,6 @@ function invitationFormOnTop(): boolean {
 }
 
 function messageOf(body: PlainRecord): string {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   const message = text(body.message) || text(body.errMsg) || '未知错误';
   return message.startsWith('SQL错误：') ? 'SQL错误' : message;
 }

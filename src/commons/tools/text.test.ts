@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { emojiDecode, emojiEncode, htmlDecode, htmlEncode, toHtmlFormat } from './text';
+import { emojiDecode, emojiEncode, htmlDecode, htmlEncode, onlyText, text, toHtmlFormat } from './text';
+
+describe('text and onlyText', () => {
+  it.each([
+    ['a text', '读书', '读书', '读书'],
+    ['the empty text', '', '', ''],
+    ['null', null, '', ''],
+    ['undefined', undefined, '', ''],
+    ['zero', 0, '0', ''],
+    ['a number', 12, '12', ''],
+    ['false', false, 'false', ''],
+  ])('reads %s', (_name, value, asText, asOnlyText) => {
+    expect([text(value), onlyText(value)]).toEqual([asText, asOnlyText]);
+  });
+});
 
 describe('emojiEncode and emojiDecode', () => {
   it.each([

@@ -1,3 +1,13 @@
+/** A server value as text: "" for null and undefined, anything else through `String`. */
+export function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The value when it is a text, else "" (a number too): for fields that only a text may fill. */
+export function onlyText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /**
  * User text for the server: each character outside the basic plane becomes
  * "&#" + its decimal code point + ";". Lone surrogates are not characters of

@@ -1,4 +1,5 @@
 import type { ComponentPublicInstance } from 'vue';
+import { text } from './text';
 
 export type PlainRecord = Record<string, unknown>;
 
@@ -77,8 +78,7 @@ export function getValue(object: unknown, path: string | number): unknown {
 }
 
 function paramValue(value: unknown): string {
-  const resolved = typeof value === 'function' ? value() : value;
-  return resolved === null || resolved === undefined ? '' : String(resolved);
+  return text(typeof value === 'function' ? value() : value);
 }
 
 /** Query encoding: `key=value` pairs in field order; a list gives one pair per element. */

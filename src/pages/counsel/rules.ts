@@ -1,7 +1,6 @@
 import { getInputField, getSelectField, getTextAreaField } from '@/commons/fieldBuilders';
 import type { CounselRecord, DictItem, FaqEntry, FieldOption } from '@/types';
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+import { text } from '@/commons/tools';
 
 /** The board's tab for every category; it travels as an empty category. */
 export const ALL_CATEGORIES = '-1';

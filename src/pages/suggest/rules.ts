@@ -1,11 +1,10 @@
 import type { DictItem, FilterMenu, LyUser, SuggestionRecord, SuggestionTheme } from '@/types';
+import { text } from '@/commons/tools';
 
 /** A page id below 1 (or none) is a record still to be created. */
 export function isNewId(id: unknown): boolean {
   return !(Number(id) >= 1);
 }
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The mode a query asks for: read-only unless it says "false", and never for a new record. */
 export function queryReadonly(readonly: unknown, id: unknown): boolean {

@@ -1,6 +1,5 @@
 // Steps that several friend pages take the same way.
-import { Server, confirm, getSessionUser, openPage, post, resubmitVerify } from '@/commons/tools';
-import { text } from '../values';
+import { Server, confirm, getSessionUser, openPage, post, resubmitVerify, text } from '@/commons/tools';
 
 /**
  * An uncertified member is asked to get certified first, and taken to his

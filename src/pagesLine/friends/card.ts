@@ -1,6 +1,6 @@
 // The rules of the person card, apart from its screen.
 import type { ApiResult, DictItem, FriendRecord, MemberRecord } from '@/types';
-import { text } from '../values';
+import { text } from '@/commons/tools';
 
 /** The member the card shows: an id list loses the viewer's own id, unless nothing else is left. */
 export function cardId(queryId: unknown, viewerId: string): string {

@@ -1,7 +1,7 @@
 // Who may do what on the group page, and the small decisions around it.
-import { isObject } from '@/commons/tools';
+import { isObject, text } from '@/commons/tools';
 import type { GroupMember, GroupMemberRow, GroupDetail } from '@/types';
-import { isSet, text } from '../values';
+import { isSet } from '../values';
 
 /** The members shown on the page before "查看更多群成员 >". */
 export const ShownMembers = 10;
