@@ -48,7 +48,7 @@ describe('loadListPage', () => {
   it('leaves the list and the overlay as they are on a failure, with loading ended', async () => {
     const list = pagedListData<string>();
     const apply = vi.fn();
-    await loadListPage(list, true, async () => ({ success: false, message: '网络错误' }), apply);
+    await loadListPage(list, true, async () => ({ success: false, message: '网络错误' }), { apply });
     expect(list).toMatchObject({ dataList: [], PageLoad: false, loading: false });
     expect(apply).not.toHaveBeenCalled();
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1);
@@ -57,9 +57,32 @@ describe('loadListPage', () => {
   it('applies a stored reply before the list counts as loaded', async () => {
     const list = pagedListData<string>();
     const seen: boolean[] = [];
-    await loadListPage(list, false, async () => page(['a'], 1, 2), () => seen.push(list.PageLoad));
+    await loadListPage(list, false, async () => page(['a'], 1, 2), { apply: () => seen.push(list.PageLoad) });
     expect(seen).toEqual([false]);
     expect(list).toMatchObject({ dataList: ['a'], PageLoad: true, PageData: { page: 1, hasData: true } });
+  });
+
+  it('stores the rows as the page maps them; a reply without a row list maps none', async () => {
+    const list = pagedListData<string>();
+    await loadListPage(list, false, async () => page(['a', 'b'], 1, 2), { rows: (data) => data.map((row) => row.toUpperCase()) });
+    expect(list.dataList).toEqual(['A', 'B']);
+    const seen: unknown[] = [];
+    await loadListPage(list, false, async () => ({ ...page([], 2, 2), data: null as never }), { rows: (data) => (seen.push(data), data) });
+    expect([seen, list.dataList]).toEqual([[[]], ['A', 'B']]);
+  });
+
+  it.each([
+    ['shows the overlay again and keeps it after a failure', true, false],
+    ['leaves a loaded list without the overlay', false, true],
+  ])('overlayEachLoad %s', async (_case, overlayEachLoad, loadedAfterFailure) => {
+    const list = pagedListData<string>();
+    await loadListPage(list, false, async () => page(['a'], 1, 2));
+    const reply = deferred();
+    const load = loadListPage(list, false, () => reply.promise, { overlayEachLoad });
+    expect(list.PageLoad).toBe(!overlayEachLoad);
+    reply.resolve({ success: false, message: '网络错误' });
+    await load;
+    expect([list.PageLoad, list.dataList]).toEqual([loadedAfterFailure, ['a']]);
   });
 });
 

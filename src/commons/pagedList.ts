@@ -28,26 +28,41 @@ export function pagedListData<T>() {
   };
 }
 
+/** What a page adds to one page load of its list. */
+export interface ListPageOptions<T> {
+  /** The reply's rows as the list keeps them (a reply without a row list gives none). */
+  rows?: (data: T[]) => unknown[];
+  /** Runs on a stored reply, before the list counts as loaded. */
+  apply?: (res: ApiResult<T[]>) => void;
+  /**
+   * Shows the overlay again from this request until a load succeeds, for lists that
+   * cover every load, not only the first. @default false
+   */
+  overlayEachLoad?: boolean;
+}
+
 /**
  * Asks for one page of the list and stores it unless a later request of the
- * list has begun meanwhile. `apply` runs on a stored reply, before the list
- * counts as loaded.
+ * list has begun meanwhile; the pull-down ends on every reply. A failed reply
+ * changes neither the rows nor the paging.
  */
 export async function loadListPage<T>(
   list: PagedList,
   pullDown: boolean,
   request: () => Promise<ApiResult<T[]>>,
-  apply?: (res: ApiResult<T[]>) => void,
+  options: ListPageOptions<T> = {},
 ): Promise<void> {
   const isCurrent = list.loads.begin();
   list.loading = true;
+  if (options.overlayEachLoad) list.PageLoad = false;
   const res = await request();
   if (pullDown) stopPullDownRefresh();
   if (!isCurrent()) return;
   list.loading = false;
   if (!res.success) return;
-  setPageData(list, res as PagedReply);
-  apply?.(res);
+  const { rows } = options;
+  setPageData(list, (rows ? { ...res, data: rows(Array.isArray(res.data) ? res.data : []) } : res) as PagedReply);
+  options.apply?.(res);
   list.PageLoad = true;
 }
 

@@ -1,36 +1,6 @@
-import { stopPullDownRefresh } from '@/framework';
 import { cssUrl } from '@/commons/pageHelpers';
-import { imagePath, setPageData } from '@/commons/tools';
-import type { ApiResult, PageData } from '@/types';
-
-/** The paging state a reading list keeps in its page data. */
-export interface BookList {
-  dataList: unknown[];
-  PageData: PageData;
-  PageLoad: boolean;
-  /** Number of the latest list request: replies to older ones are dropped. */
-  searchSeq: number;
-}
-
-/**
- * Loads one page of a list behind its loading indicator. A pull-down ends whatever the reply;
- * a reply to an older request of the list, or a failed one, changes nothing. `rows` maps the
- * reply's rows before they are stored.
- */
-export async function loadListPage<T>(
-  list: BookList,
-  request: () => Promise<ApiResult<T[]>>,
-  pullDown: boolean,
-  rows?: (data: T[]) => unknown[],
-): Promise<void> {
-  const seq = ++list.searchSeq;
-  list.PageLoad = false;
-  const res = await request();
-  if (pullDown) stopPullDownRefresh();
-  if (seq !== list.searchSeq || !res.success) return;
-  setPageData(list, rows ? { ...res, data: rows(Array.isArray(res.data) ? res.data : []) } : res);
-  list.PageLoad = true;
-}
+import { imagePath } from '@/commons/tools';
+import type { PageData } from '@/types';
 
 /** Books with their covers as complete upload addresses; a book without a cover keeps its empty one. */
 export function withUploadCovers<T extends { coverUrl?: string }>(books: T[]): T[] {

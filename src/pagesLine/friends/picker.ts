@@ -1,8 +1,10 @@
 // What both friend pickers share: loading the friends by letter, the search
 // action, and handing the result to the page that opened the picker.
+import { markRaw, type Raw } from 'vue';
 import { Server, back, charCount, getPrevPage, isObject, post, resubmitVerify } from '@/commons/tools';
 import { PinyinHelper } from '@/commons/pinyin';
 import { letterGroups, type LetterGroup } from '@/commons/letterGroups';
+import { LatestOnly } from '@/commons/latestOnly';
 import type { FriendRecord } from '@/types';
 
 /** The longest group name the server takes. */
@@ -42,8 +44,8 @@ export interface PickerList {
   keywords: string;
   /** The search bar's action text: "搜索" or "取消". */
   searchBtn: string;
-  /** Number of the latest load: replies to older ones are dropped. */
-  loadSeq: number;
+  /** Replies to a load that a later one overtook are dropped. */
+  loads: Raw<LatestOnly>;
 }
 
 /** A picker's page data for its friend list and search bar, before the first load. */
@@ -56,25 +58,26 @@ export function pickerListData(): PickerList {
     list: [],
     keywords: '',
     searchBtn: '搜索',
-    loadSeq: 0,
+    loads: markRaw(new LatestOnly()),
   };
 }
 
 /**
  * Loads the friends for the text typed into the picker's list; `shown` runs
- * right after a list is shown, never for a failed or overtaken load.
+ * right after a list is shown, never for a failed or overtaken load, and is
+ * told whether its load is still the latest.
  */
-export async function loadPickerList(page: PickerList, shown?: (seq: number) => Promise<void> | void): Promise<void> {
-  const seq = ++page.loadSeq;
+export async function loadPickerList(page: PickerList, shown?: (isCurrent: () => boolean) => Promise<void> | void): Promise<void> {
+  const isCurrent = page.loads.begin();
   page.loading = true;
   const groups = await loadFriendGroups(page.keywords);
-  if (seq !== page.loadSeq) return;
+  if (!isCurrent()) return;
   page.loading = false;
   if (!groups) return;
   page.list = groups;
   page.indexList = groups.map((g) => g.letter);
   page.PageLoad = true;
-  await shown?.(seq);
+  await shown?.(isCurrent);
 }
 
 /** The ticked rows in group and row order. */
