@@ -4,7 +4,7 @@ import type { ApiResult } from '../types';
 const stopPullDownRefresh = vi.fn();
 vi.mock('../framework', () => ({ stopPullDownRefresh: () => stopPullDownRefresh() }));
 
-const { loadListPage, loadMoreText, loadNextPage, pagedListData } = await import('./pagedList');
+const { footerStatus, loadListPage, loadNextPage, pagedListData } = await import('./pagedList');
 
 type Reply = ApiResult<string[]>;
 
@@ -100,14 +100,14 @@ describe('loadNextPage', () => {
   });
 });
 
-describe('loadMoreText', () => {
+describe('footerStatus', () => {
   it.each([
-    ['loading', undefined, '正在加载...'],
-    ['loadmore', undefined, '上拉加载更多'],
-    ['nomore', undefined, '没有更多了'],
-    ['loadmore', '上拉显示更多', '上拉显示更多'],
-    ['nomore', '上拉显示更多', '没有更多了'],
-  ] as const)('%s (more: %s) reads %s', (status, more, text) => {
-    expect(loadMoreText(status, more)).toBe(text);
+    { loading: false, PageLoad: false, loadMore: undefined, status: 'loading' },
+    { loading: true, PageLoad: true, loadMore: 'loadmore', status: 'loading' },
+    { loading: false, PageLoad: true, loadMore: 'loadmore', status: 'loadmore' },
+    { loading: false, PageLoad: true, loadMore: 'nomore', status: 'nomore' },
+    { loading: false, PageLoad: true, loadMore: undefined, status: 'nomore' },
+  ] as const)('loading $loading, loaded $PageLoad, paging $loadMore: $status', ({ loading, PageLoad, loadMore, status }) => {
+    expect(footerStatus({ loading, PageLoad, PageData: { page: 1, loadMore } })).toBe(status);
   });
 });

@@ -2,7 +2,7 @@
 // on every reply, and the overlay waits for the first page.
 import { defineComponent, markRaw } from 'vue';
 import { stopPullDownRefresh } from '../framework';
-import type { ApiResult, LoadMoreState, PageData } from '../types';
+import type { ApiResult, LoadMoreStatus, PageData } from '../types';
 import { LatestOnly } from './latestOnly';
 import { setPageData, type PagedReply } from './tools/paging';
 
@@ -78,12 +78,19 @@ interface Searching extends PagedList {
 /**
  * The page events of a paged list page, whose `search(page, pullDown)` asks for
  * one page: the next page at the bottom, replies dropped on unload and, unless
- * the page reloads more than its list, page 1 again on the pull-down.
+ * the page reloads more than its list, page 1 again on the pull-down; `footer`
+ * is the status of its load-more footer.
  */
 export function pagedListPage<T>(options: { pullDown?: boolean } = {}) {
   const pullDown = options.pullDown ?? true;
   return defineComponent({
     data: () => pagedListData<T>(),
+    computed: {
+      /** The status of the list's load-more footer. */
+      footer(): LoadMoreStatus {
+        return footerStatus(this);
+      },
+    },
     ...(pullDown
       ? {
           onPullDownRefresh(this: Searching) {
@@ -100,8 +107,7 @@ export function pagedListPage<T>(options: { pullDown?: boolean } = {}) {
   });
 }
 
-/** The words of a list's load-more footer; `more` is what a list offering more pages says. */
-export function loadMoreText(status: LoadMoreState | 'loading' | undefined, more = '上拉加载更多'): string {
-  if (status === 'loading') return '正在加载...';
-  return status === 'nomore' ? '没有更多了' : more;
+/** The load-more footer's status of a paged list: loading until its first page is in and while a page loads. */
+export function footerStatus(list: Pick<PagedList, 'loading' | 'PageLoad' | 'PageData'>): LoadMoreStatus {
+  return list.loading || !list.PageLoad ? 'loading' : (list.PageData.loadMore ?? 'nomore');
 }

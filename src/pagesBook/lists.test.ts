@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
 import { imagePath } from '@/commons/tools';
-import { moreText, withUploadCovers } from './lists';
+import MLoadMore from '@/components/my/m-load-more/m-load-more.vue';
+import { readingFooterTexts, withUploadCovers } from './lists';
 
 describe('reading lists', () => {
   it.each([
@@ -10,7 +12,7 @@ describe('reading lists', () => {
     ['nomore', 0, '暂无数据'],
     [undefined, 0, '暂无数据'],
   ] as const)('the foot of a list with %s and %i rows says %s', (loadMore, rows, text) => {
-    expect(moreText(loadMore, rows)).toBe(text);
+    expect(mount(MLoadMore, { props: { status: loadMore, texts: readingFooterTexts(rows) } }).text()).toBe(text);
   });
 
   it('gives covers their upload address and leaves a missing cover as it came', () => {

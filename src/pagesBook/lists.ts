@@ -1,6 +1,6 @@
 import { cssUrl } from '@/commons/pageHelpers';
 import { imagePath } from '@/commons/tools';
-import type { PageData } from '@/types';
+import type { LoadMoreTexts } from '@/components/my/m-load-more/types';
 
 /** Books with their covers as complete upload addresses; a book without a cover keeps its empty one. */
 export function withUploadCovers<T extends { coverUrl?: string }>(books: T[]): T[] {
@@ -12,8 +12,7 @@ export function uploadBackground(path: string | null | undefined): { backgroundI
   return { backgroundImage: cssUrl(imagePath('/upload/', path)) };
 }
 
-/** The foot of a reading list: more to load, the end, or nothing at all. */
-export function moreText(loadMore: PageData['loadMore'], rows: number): string {
-  if (loadMore === 'loadmore') return '加载更多';
-  return rows ? '没有更多了' : '暂无数据';
+/** The words of a reading list's load-more footer: "加载更多", and at its end "没有更多了", or "暂无数据" when it has no rows at all. */
+export function readingFooterTexts(rows: number): LoadMoreTexts {
+  return { loadmore: '加载更多', nomore: rows ? '没有更多了' : '暂无数据' };
 }

@@ -150,7 +150,7 @@ describe('the activity list', () => {
     }
     expect(listCalls().map((b) => b.current)).toEqual(['1', '2']);
     expect(page().findAll('.event-line')).toHaveLength(12);
-    expect(page().find('.load-more-footer').attributes('data-status')).toBe('nomore');
+    expect(page().find('[data-test="load-more"]').attributes('data-status')).toBe('nomore');
     expect(page().findAll('.event-line__btn').map((b) => b.text())).toContain('签到');
   });
 
@@ -192,7 +192,7 @@ describe('the hub', () => {
     await open(HUB, '');
     expect(page(HUB).find('.m-page-loading').exists()).toBe(false);
     expect(page(HUB).findAll('.event-line')[0]!.text()).toContain('启文读书会 | 2027-01-02');
-    expect(page(HUB).findAll('.load-more-footer').map((f) => f.text())).toEqual(['没有更多了']);
+    expect(page(HUB).findAll('[data-test="load-more"]').map((f) => f.text())).toEqual(['没有更多了']);
   });
 });
 

@@ -37,7 +37,7 @@ describe('the points history', () => {
     callHook(state.stack[0].vm, 'onReachBottom');
     await settle(6);
     expect(wrapper.findAll('.score-record__name').map((el) => el.text())).toEqual(['每日登录', '']);
-    expect(wrapper.find('.load-more').text()).toBe('没有更多了');
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了');
   });
 });
 

@@ -65,11 +65,11 @@ describe('group list', () => {
     await openList('act=join&category=1');
     expect(shown()).toHaveLength(10);
     expect(lastBody('/group/list')).toEqual({ act: 'join', category: '1', name: '', current: '1' });
-    expect(page().find('[data-test="loadmore"]').text()).toBe('加载更多');
+    expect(page().find('[data-test="load-more"]').text()).toBe('加载更多');
     callHook(top().vm, 'onReachBottom');
     await settle();
     expect(shown()).toHaveLength(12);
-    expect(page().find('[data-test="loadmore"]').text()).toBe('没有更多记录');
+    expect(page().find('[data-test="load-more"]').text()).toBe('没有更多记录');
     callHook(top().vm, 'onReachBottom');
     await settle();
     expect(fx.http.callsTo('/group/list')).toHaveLength(2);

@@ -142,7 +142,7 @@ describe('addFriend page', () => {
     expect(refused.find('.add-friend__comment').text()).toBe('暂不添加个人好友');
     expect(refused.find('[data-test="again"]').text()).toBe('添加');
     expect(accepted.find('[data-test="state"]').classes()).toContain('add-friend__state--green');
-    expect(page().find('[data-test="loadmore"]').text()).toBe('没有更多好友申请');
+    expect(page().find('[data-test="load-more"]').text()).toBe('没有更多好友申请');
   });
 
   it.each([
@@ -170,11 +170,11 @@ describe('addFriend page', () => {
     await typeAndSearch('会员');
     expect(bodies('/user/search')).toEqual([{ size: '13', current: '1', states: '0', keywords: '会员' }]);
     expect(rows('member')).toHaveLength(13);
-    expect(page().find('[data-test="loadmore"]').text()).toBe('加载更多');
+    expect(page().find('[data-test="load-more"]').text()).toBe('加载更多');
     callHook(top().vm, 'onReachBottom');
     await settle();
     expect(rows('member')).toHaveLength(15);
-    expect(page().find('[data-test="loadmore"]').text()).toBe('没有更多联系人');
+    expect(page().find('[data-test="load-more"]').text()).toBe('没有更多联系人');
 
     const add = rows('member')[1].find('[data-test="add"]');
     await add.trigger('click');

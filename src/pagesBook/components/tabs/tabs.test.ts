@@ -57,12 +57,12 @@ describe('the events tab', () => {
       req.body.current === '1' ? page([{ id: '1', title: '第一页' }], 1, 2) : page([{ id: '2', title: '第二页' }], 2, 2),
     );
     await show(BookEventTab);
-    expect(wrapper.find('.list-more').text()).toBe('加载更多');
-    await wrapper.find('.list-more').trigger('click');
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('加载更多');
+    await wrapper.find('[data-test="load-more"]').trigger('click');
     await flush();
     expect(fx.http.callsTo('/app/kx/ly/book/event').map((c) => c.body.current)).toEqual(['1', '2']);
     expect(wrapper.findAll('.book-events__title').map((t) => t.text())).toEqual(['第一页', '第二页']);
-    expect(wrapper.find('.list-more').text()).toBe('没有更多了');
+    expect(wrapper.find('[data-test="load-more"]').text()).toBe('没有更多了');
   });
 
   it('offers cancelling before the beginning and the reader response after it, on "我的活动"', async () => {
