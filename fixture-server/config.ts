@@ -2,4 +2,4 @@
 export const CONTEXT_PATH = '/qwy';
 
 /** Largest upload the fixture accepts, in bytes. */
-export const UPLOAD_LIMIT = 64 * 1024 * 1024;
+export const UPLOAD_LIMIT_BYTES = 64 * 1024 * 1024;

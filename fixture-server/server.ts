@@ -2,7 +2,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { CONTEXT_PATH, UPLOAD_LIMIT } from './config';
+import { CONTEXT_PATH, UPLOAD_LIMIT_BYTES } from './config';
 import type { RouteTable } from './context';
 import { fail, ok } from './envelope';
 import { files } from './files';
@@ -46,7 +46,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.decorate('store', store);
 
   app.register(formbody);
-  app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT } });
+  app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } });
   app.register(websocket);
 
   app.setErrorHandler((error, _req, reply) => {

@@ -9,7 +9,7 @@ import { dictName } from '../lookups';
 
 const STATE_NAMES = ['待确认', '已拒绝', '已通过'] as const;
 /** The longest complaint explanation the server takes. */
-const EXPLAIN_MAX = 128;
+const EXPLAIN_MAX_CHARS = 128;
 
 
 function shortUser(member: FixtureMember | null) {
@@ -137,7 +137,7 @@ function saveComplaint(ctx: HandlerContext): Envelope {
   if (!ctx.store.member(ctx.text('userId'))) return ctx.fail('投诉对象不存在');
   if (!content) return ctx.fail('请选择投诉内容');
   if (!explain.trim()) return ctx.fail('请填写投诉说明');
-  if ([...explain].length > EXPLAIN_MAX) return ctx.fail(`投诉说明最多${EXPLAIN_MAX}个字`);
+  if ([...explain].length > EXPLAIN_MAX_CHARS) return ctx.fail(`投诉说明最多${EXPLAIN_MAX_CHARS}个字`);
   ctx.store.data.social.complaints.push({
     id: ctx.store.nextId(),
     byId: me,

@@ -3,7 +3,7 @@ import { nextTick, type ComponentPublicInstance } from 'vue';
 import { isHttpUrl, REFUSED_URL } from '../platform';
 import { Server, imagePath, openPage, showToast, type PlainRecord } from './tools';
 
-const BrowserRoute = '/pages/common/browser';
+const BROWSER_ROUTE = '/pages/common/browser';
 
 /** Opens an http or https address in the in-app browser page; anything else is refused with a toast. */
 export function openBrowser(url: string, title = '', extra: PlainRecord = {}, needLogin = false): Promise<void> {
@@ -14,7 +14,7 @@ export function openBrowser(url: string, title = '', extra: PlainRecord = {}, ne
   const params: PlainRecord = { url, ...extra };
   // The checked address goes, never one slipped in with the extra fields.
   params.url = url;
-  return openPage(BrowserRoute, title, params, '', needLogin);
+  return openPage(BROWSER_ROUTE, title, params, '', needLogin);
 }
 
 // Signed-on addresses carry a ticket: they reach the browser page through this
@@ -31,7 +31,7 @@ export function openBrowserHeld(url: string, title = ''): Promise<void> {
   heldCount += 1;
   const key = String(heldCount);
   heldAddresses.set(key, url);
-  return openPage(BrowserRoute, title, { held: key });
+  return openPage(BROWSER_ROUTE, title, { held: key });
 }
 
 /** The address held under `key`, handed out once; "" when there is none (also after the app restarted). */
@@ -53,7 +53,7 @@ export function dateRange(start?: string | null, end?: string | null): string {
   return from;
 }
 
-const TitleColours = ['#E0532D', '#2D78E0', '#CF4141', '#1897B7', '#fff', '#fff', '#fff', '#fff'];
+const TITLE_COLOURS = ['#E0532D', '#2D78E0', '#CF4141', '#1897B7', '#fff', '#fff', '#fff', '#fff'];
 
 /** A CSS `url("…")` whose quotes, backslashes and line breaks cannot end the string. */
 export function cssUrl(address: string): string {
@@ -73,7 +73,7 @@ export function bookEventImageStyle(event: { id?: unknown; posterUrl?: string | 
   const n = rest > 0 ? rest : 8;
   const poster = event?.posterUrl;
   const picture = poster ? imagePath('/upload/', poster) : `${Server}/portal/static/images/book/JC_banner${n}.png`;
-  return { backgroundImage: cssUrl(picture), color: TitleColours[n - 1] };
+  return { backgroundImage: cssUrl(picture), color: TITLE_COLOURS[n - 1] };
 }
 
 /** A list item key unique across two lists. */

@@ -2,7 +2,7 @@ import { defineBridge, fail, ok, reasonOf, type PlatformResult } from './bridge'
 import { nameFromDisposition, nameFromUrl } from './fileName';
 import { media } from './media';
 
-export const DEFAULT_TIMEOUT = 60_000;
+export const DEFAULT_TIMEOUT_MS = 60_000;
 
 export interface HttpRequest {
   url: string;
@@ -124,7 +124,7 @@ function toOutcome(result: PlatformResult<Omit<HttpResponse, 'kind'>>): HttpOutc
 }
 
 export const webHttp: HttpBridge = {
-  async request({ url, method, header, data, timeout = DEFAULT_TIMEOUT, signal }) {
+  async request({ url, method, header, data, timeout = DEFAULT_TIMEOUT_MS, signal }) {
     const verb = (method || 'GET').toUpperCase();
     const body = verb === 'GET' || verb === 'HEAD' ? undefined : data;
     const result = await guarded('request', timeout, signal, async (abort) =>
@@ -133,7 +133,7 @@ export const webHttp: HttpBridge = {
     return toOutcome(result);
   },
 
-  async upload({ url, filePath, name, formData = {}, header = {}, timeout = DEFAULT_TIMEOUT, signal }) {
+  async upload({ url, filePath, name, formData = {}, header = {}, timeout = DEFAULT_TIMEOUT_MS, signal }) {
     const file = typeof filePath === 'string' ? media.getFile(filePath) : filePath;
     if (!file) return failure('uploadFile:fail file not found');
     const form = new FormData();
@@ -147,7 +147,7 @@ export const webHttp: HttpBridge = {
     return toOutcome(result);
   },
 
-  async download({ url, header = {}, timeout = DEFAULT_TIMEOUT, signal }) {
+  async download({ url, header = {}, timeout = DEFAULT_TIMEOUT_MS, signal }) {
     const result = await guarded('downloadFile', timeout, signal, async (abort) => {
       const response = await fetch(url, { headers: Object.entries(header), signal: abort });
       const blob = await response.blob();

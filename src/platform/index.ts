@@ -15,7 +15,7 @@ export type * from './browser';
 export type * from './app';
 
 export { storage } from './storage';
-export { http, DEFAULT_TIMEOUT } from './http';
+export { http, DEFAULT_TIMEOUT_MS } from './http';
 export { socket } from './socket';
 export { ui, DIALOG_Z_INDEX, TOAST_DURATION_MS } from './ui';
 export { system } from './system';

@@ -1,7 +1,7 @@
 import { fail, ok, reasonOf, type PlatformResult } from './bridge';
 
 const KBPS = 64;
-const FRAME = 1152;
+const FRAME_SAMPLES = 1152;
 
 /** Float samples of -1..1 as 16-bit ones. */
 function toInt16(samples: Float32Array): Int16Array {
@@ -28,7 +28,7 @@ export async function encodeMp3(recording: Blob, name: string): Promise<Platform
     const encoder = new Mp3Encoder(1, decoded.sampleRate, KBPS);
     const samples = toInt16(decoded.getChannelData(0));
     const parts: Uint8Array[] = [];
-    for (let at = 0; at < samples.length; at += FRAME) parts.push(encoder.encodeBuffer(samples.subarray(at, at + FRAME)));
+    for (let at = 0; at < samples.length; at += FRAME_SAMPLES) parts.push(encoder.encodeBuffer(samples.subarray(at, at + FRAME_SAMPLES)));
     parts.push(encoder.flush());
     return ok(new File(parts as BlobPart[], name, { type: 'audio/mpeg' }));
   } catch (error) {

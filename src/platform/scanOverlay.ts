@@ -5,8 +5,8 @@ import { pickFiles } from './filePicker';
 import type { ScanOptions, ScanResult } from './scanner';
 
 /** Frames are shrunk to this longest side before decoding: enough for a code, cheap per frame. */
-const FRAME_SIDE = 720;
-const PICTURE_SIDE = 1200;
+const FRAME_SIDE_PX = 720;
+const PICTURE_SIDE_PX = 1200;
 const FRAME_INTERVAL_MS = 200;
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = ''): HTMLElementTagNameMap[K] {
@@ -17,7 +17,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 }
 
 function decode(canvas: HTMLCanvasElement, source: CanvasImageSource, width: number, height: number, thorough: boolean) {
-  const scale = Math.min(1, (thorough ? PICTURE_SIDE : FRAME_SIDE) / Math.max(width, height));
+  const scale = Math.min(1, (thorough ? PICTURE_SIDE_PX : FRAME_SIDE_PX) / Math.max(width, height));
   canvas.width = Math.max(1, Math.round(width * scale));
   canvas.height = Math.max(1, Math.round(height * scale));
   const context = canvas.getContext('2d', { willReadFrequently: true });

@@ -34,7 +34,7 @@ export interface SocketBridge {
   connect(url: string, options?: ConnectOptions): SocketTask;
 }
 
-export const DEFAULT_CONNECT_TIMEOUT = 60_000;
+export const DEFAULT_CONNECT_TIMEOUT_MS = 60_000;
 
 /** The listener side every task shares; implementations emit through `events`. */
 export abstract class SocketTaskEvents {
@@ -122,7 +122,7 @@ class WebSocketTask extends SocketTaskEvents implements SocketTask {
 }
 
 export const webSocket: SocketBridge = {
-  connect: (url, { timeout = DEFAULT_CONNECT_TIMEOUT } = {}) => new WebSocketTask(url, timeout),
+  connect: (url, { timeout = DEFAULT_CONNECT_TIMEOUT_MS } = {}) => new WebSocketTask(url, timeout),
 };
 
 export const socket = defineBridge(webSocket);

@@ -33,6 +33,8 @@ export const ResourceBasUrl = `${Server}/app_resource`;
 export const UploadFileBasUrl = `${Server}/upload/`;
 
 // The operator named in the service agreement and the privacy policy: build settings.
-export const OperatorName = import.meta.env.VITE_OPERATOR_NAME || '本平台运营方';
-export const OperatorDepartment = import.meta.env.VITE_OPERATOR_DEPARTMENT || '平台运营部门';
-export const OperatorContact = import.meta.env.VITE_OPERATOR_CONTACT || '本应用公布的联系方式';
+export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || '本平台运营方';
+export const OPERATOR_DEPARTMENT = import.meta.env.VITE_OPERATOR_DEPARTMENT || '平台运营部门';
+export const OPERATOR_CONTACT = import.meta.env.VITE_OPERATOR_CONTACT || '本应用公布的联系方式';
+// The agreement texts of the certification pages still read these names.
+export { OPERATOR_CONTACT as OperatorContact, OPERATOR_DEPARTMENT as OperatorDepartment, OPERATOR_NAME as OperatorName };

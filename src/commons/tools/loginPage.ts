@@ -2,7 +2,7 @@ import { navigateTo, topEntry } from '../../framework';
 import { debounce } from './locks';
 import { removeSessionUser } from './sessionUser';
 
-export const LoginRoute = 'pages/user/login';
+export const LOGIN_ROUTE = 'pages/user/login';
 
 /**
  * Ends the login and opens the login page at once, outside the quiet period:
@@ -11,7 +11,7 @@ export const LoginRoute = 'pages/user/login';
 export function openLoginPage(): Promise<boolean> {
   removeSessionUser();
   const parent = encodeURIComponent(topEntry()?.route ?? '');
-  return navigateTo(`/${LoginRoute}?ParentPage=${parent}`);
+  return navigateTo(`/${LOGIN_ROUTE}?ParentPage=${parent}`);
 }
 
 function openLogin(): void {

@@ -5,7 +5,7 @@ import { checkSession } from './session';
 import { getSessionUser } from './sessionUser';
 import { param, type PlainRecord } from './values';
 
-const ChatRoute = 'pagesLine/pages/line/chat';
+const CHAT_ROUTE = 'pagesLine/pages/line/chat';
 
 /** The page on top of the stack. */
 export function getCurrentPage(): PageVm | undefined {
@@ -33,7 +33,7 @@ function isSet(flag: unknown): boolean {
  * member is then told so. The route is compared without its query and slashes.
  */
 export function checkIsBanned(url: string): boolean {
-  if (parseUrl(url).route !== ChatRoute || !isSet(getSessionUser().isBanned)) return false;
+  if (parseUrl(url).route !== CHAT_ROUTE || !isSet(getSessionUser().isBanned)) return false;
   void alert('您已被禁言，请联系管理员！', '提示');
   return true;
 }

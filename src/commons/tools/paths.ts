@@ -1,7 +1,7 @@
 import { Server } from './config';
 
-const passThrough = /^(blob:|https?:\/\/)/i;
-const localFile = /^file:\/\//i;
+const PASS_THROUGH = /^(blob:|https?:\/\/)/i;
+const LOCAL_FILE = /^file:\/\//i;
 
 /**
  * The address of a picture: a full web or blob address as it is, any other
@@ -10,7 +10,7 @@ const localFile = /^file:\/\//i;
  */
 export function imagePath(prefix?: string | null, path?: string | null): string {
   const p = path ?? '';
-  if (passThrough.test(p)) return p;
-  if (localFile.test(p)) return '';
+  if (PASS_THROUGH.test(p)) return p;
+  if (LOCAL_FILE.test(p)) return '';
   return `${Server}${prefix ?? ''}${p}`;
 }

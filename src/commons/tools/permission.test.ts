@@ -3,7 +3,7 @@ import { installFakes, type Fakes } from '../../platform/fakes';
 import { storage } from '../../platform';
 import { SessionUserKey } from './config';
 import { checkPermission, fetchPermission } from './permission';
-import { getPermission, PermissionKey, setPermission } from './permissionCodes';
+import { getPermission, PERMISSION_KEY, setPermission } from './permissionCodes';
 import { stackUrls, startPages } from '../../test/stubPages';
 
 let fx: Fakes;
@@ -76,7 +76,7 @@ describe('fetchPermission', () => {
     setPermission([{ code: 'kxlyBook' }]);
     fx.http.on('/app/kx/ly/user/findUserRoleMenu', () => ({ success: false, message: '系统繁忙' }));
     await fetchPermission();
-    expect(storage.get(PermissionKey)).toEqual(['kxlyBook']);
+    expect(storage.get(PERMISSION_KEY)).toEqual(['kxlyBook']);
   });
 
   it('reads an absent list as empty text', () => {

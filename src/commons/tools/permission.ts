@@ -6,8 +6,8 @@ import { getPermission, setPermission } from './permissionCodes';
 import { post } from './request';
 import { getSessionUser } from './sessionUser';
 
-const CertificationRoute = 'pages/user/domainList';
-const CertificationTitle = '认证信息';
+const CERTIFICATION_ROUTE = 'pages/user/domainList';
+const CERTIFICATION_TITLE = '认证信息';
 
 /** Fetches the member's permission codes and stores them; a failure keeps the stored ones. */
 export async function fetchPermission(): Promise<void> {
@@ -20,8 +20,8 @@ function awaitingReview(state: unknown): boolean {
 }
 
 function openCertification(): void {
-  const query = `PageTitle=${encodeURIComponent(CertificationTitle)}&ParentPage=${encodeURIComponent(topEntry()?.route ?? '')}`;
-  void navigateTo(`/${CertificationRoute}?${query}`, { title: CertificationTitle });
+  const query = `PageTitle=${encodeURIComponent(CERTIFICATION_TITLE)}&ParentPage=${encodeURIComponent(topEntry()?.route ?? '')}`;
+  void navigateTo(`/${CERTIFICATION_ROUTE}?${query}`, { title: CERTIFICATION_TITLE });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { stopPullDownRefresh, topEntry } from '../../framework';
-import { DEFAULT_TIMEOUT, http as transport, type HttpOutcome, type LoadingOptions } from '../../platform';
+import { DEFAULT_TIMEOUT_MS, http as transport, type HttpOutcome, type LoadingOptions } from '../../platform';
 import type { ApiResult, TransportError } from '../../types';
 import { showToast } from './dialogs';
 import { holdLoading } from './loading';
@@ -169,7 +169,7 @@ async function send(request: RequestDescription): Promise<HttpOutcome> {
       method: request.method,
       header: request.header,
       data: encodeBody(request),
-      timeout: DEFAULT_TIMEOUT,
+      timeout: DEFAULT_TIMEOUT_MS,
     });
   } catch (error) {
     // The transport promises never to throw; should it, the call still completes.

@@ -80,12 +80,12 @@ export function setSessionUserOf(startedWith: string | undefined, record: Partia
 }
 
 /** Records that other flows hand over through storage and that hold personal data: they end with the login. */
-export const HandOverKeys = ['domain-data', 'domain-list', 'doamin-more-data', 'doamin-field', 'domain-submit-data', 'domain-edit-data'];
+export const HAND_OVER_KEYS = ['domain-data', 'domain-list', 'doamin-more-data', 'doamin-field', 'domain-submit-data', 'domain-edit-data'];
 
 /** Ends the login on the phone: the socket, the member, the permission codes and the hand-over records. */
 export function removeSessionUser(): void {
   sessionSocket?.close();
   storage.remove(SessionUserKey);
   removePermission();
-  for (const key of HandOverKeys) storage.remove(key);
+  for (const key of HAND_OVER_KEYS) storage.remove(key);
 }

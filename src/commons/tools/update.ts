@@ -7,7 +7,7 @@ import { openOutside } from './outside';
 import { post } from './request';
 import { isObject, param } from './values';
 
-const ForceUpdateRoute = 'pages/common/forceUpdate';
+const FORCE_UPDATE_ROUTE = 'pages/common/forceUpdate';
 
 /**
  * Asks the server whether a newer version exists. A forced update relaunches
@@ -24,7 +24,7 @@ export async function checkUpdate(appId: string, version: string, verCode: numbe
   const info: Partial<UpdateInfo> = isObject(res.data) ? res.data : {};
   if (info.latest === true) return;
   if (info.forceUpdate === true) {
-    await reLaunch(`/${ForceUpdateRoute}?${param({ downloadUrl: info.downloadUrl, content: info.content })}`);
+    await reLaunch(`/${FORCE_UPDATE_ROUTE}?${param({ downloadUrl: info.downloadUrl, content: info.content })}`);
     return;
   }
   const accepted = await confirm(info.content || '现在就更新吗？', '发现新版本', undefined, {

@@ -14,11 +14,11 @@ export interface CropSettings {
   tag: string;
 }
 
-export const DEFAULT_EDGE = 200;
+export const DEFAULT_EDGE_PX = 200;
 /** Output edges outside these are no avatar: a few px, or a picture too big to keep in memory. */
 export const DEST_BOUNDS = [32, 2048] as const;
 /** A square smaller than this cannot be framed by hand. */
-export const RECT_MIN = 50;
+export const RECT_MIN_PX = 50;
 
 const KINDS: Record<string, ImageKind> = {
   jpg: { ext: 'jpg', mime: 'image/jpeg' },
@@ -41,8 +41,8 @@ export function readCropSettings(query: PlainRecord, area: { width: number; heig
   const fits = Math.max(1, Math.floor(Math.min(area.width, area.height)));
   const type = typeof query.fileType === 'string' ? query.fileType.trim().toLowerCase() : '';
   return {
-    destWidth: clamp(number(query.destWidth, DEFAULT_EDGE), DEST_BOUNDS[0], DEST_BOUNDS[1]),
-    rectWidth: Math.min(fits, Math.max(RECT_MIN, number(query.rectWidth, DEFAULT_EDGE))),
+    destWidth: clamp(number(query.destWidth, DEFAULT_EDGE_PX), DEST_BOUNDS[0], DEST_BOUNDS[1]),
+    rectWidth: Math.min(fits, Math.max(RECT_MIN_PX, number(query.rectWidth, DEFAULT_EDGE_PX))),
     kind: KINDS[type] ?? KINDS.jpg,
     tag: typeof query.tag === 'string' ? query.tag : '',
   };

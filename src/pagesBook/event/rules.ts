@@ -2,7 +2,7 @@ import { format } from '@/commons/typeExtensions';
 import type { KxLyBookEvent } from '@/types';
 
 /** The minute the events' dates are written to: "yyyy-MM-dd HH:mm". */
-const MINUTE_LENGTH = 16;
+const MINUTE_TEXT_LENGTH = 16;
 
 /**
  * Whether an enrolment may still be cancelled: the begin is ahead of the
@@ -10,7 +10,7 @@ const MINUTE_LENGTH = 16;
  * seconds counts as begun within its own minute, like one without.
  */
 export function cancelEnrollAble(bgnDate: unknown, now: Date): boolean {
-  const begin = typeof bgnDate === 'string' ? bgnDate.slice(0, MINUTE_LENGTH) : '';
+  const begin = typeof bgnDate === 'string' ? bgnDate.slice(0, MINUTE_TEXT_LENGTH) : '';
   return begin > format(now, 'yyyy-MM-dd HH:mm');
 }
 

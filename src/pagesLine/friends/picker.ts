@@ -8,7 +8,7 @@ import { LatestOnly } from '@/commons/latestOnly';
 import type { FriendRecord } from '@/types';
 
 /** The longest group name the server takes. */
-export const GROUP_NAME_MAX = 256;
+export const GROUP_NAME_MAX_CHARS = 256;
 /** The double-tap lock a search action takes. */
 export const SEARCH_LOCK_MS = 300;
 
@@ -89,7 +89,7 @@ export function tickedRows(groups: LetterGroup<PickerFriend>[]): PickerFriend[] 
 export function groupNameError(name: string): string {
   const trimmed = name.trim();
   if (!trimmed) return '群组名称不能为空';
-  if (charCount(trimmed) > GROUP_NAME_MAX) return `群组名称最多输入${GROUP_NAME_MAX}个字`;
+  if (charCount(trimmed) > GROUP_NAME_MAX_CHARS) return `群组名称最多输入${GROUP_NAME_MAX_CHARS}个字`;
   return '';
 }
 

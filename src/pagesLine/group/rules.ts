@@ -4,10 +4,10 @@ import type { GroupMember, GroupMemberRow, GroupDetail } from '@/types';
 import { isSet } from '../values';
 
 /** The members shown on the page before "查看更多群成员 >". */
-export const ShownMembers = 10;
+export const SHOWN_MEMBERS = 10;
 
 /** The sector whose members may show a brand friend group's code. */
-const CodeSector = '13';
+const CODE_SECTOR = '13';
 
 /** Items of a comma list, trimmed. */
 function items(list: unknown): string[] {
@@ -60,7 +60,7 @@ export function groupControls(group: Partial<GroupDetail>, viewer: Viewer): Grou
   const leads = owner || isAdmin(group, viewer.id);
   const kind = category(group);
   return {
-    qrCode: (isQiWenGroup(group) && items(viewer.domain).includes(CodeSector)) || (kind === 7 && leads),
+    qrCode: (isQiWenGroup(group) && items(viewer.domain).includes(CODE_SECTOR)) || (kind === 7 && leads),
     manage: leads,
     addMembers: (kind === 1 || kind === 7) && leads,
     dissolve: owner && kind === 1,
@@ -97,7 +97,7 @@ export function roleTag(member: GroupMember): string {
 
 /** The rows shown on the page: the first ten, all of them when there are ten or fewer. */
 export function shownRows<T>(rows: readonly T[]): T[] {
-  return rows.slice(0, ShownMembers);
+  return rows.slice(0, SHOWN_MEMBERS);
 }
 
 /** The base64 content of a picture's data address of any image kind, or null when it is none. */
