@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { callHook, navigateTo } from '@/framework';
-import { state } from '@/framework/stack';
+import { state, topEntry } from '@/framework/stack';
 import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { behaviour } from '@/commons/mixin';
 import { openBrowserHeld } from '@/commons/pageHelpers';
 import { Server } from '@/commons/tools';
 import type { NewsArticle } from '@/types';
 import { mountFramework, settleTimers } from '@/test/framework';
+import { pickIn } from '@/test/formItems';
 import { endPageTest } from '@/test/pageTests';
 
 const LIST = 'pages/common/newsList';
@@ -45,7 +46,6 @@ async function open(route: string, query: string, extra: Record<string, unknown>
 }
 
 const page = (route: string) => wrapper.find(`[data-route="${route}"]`);
-const vmOf = (route: string) => state.stack.find((e) => e.route === route)?.vm as Record<string, any>;
 const listBodies = () => fx.http.calls.filter((c) => c.path.endsWith('/list') && c.path.includes('rticle')).map((c) => ({ path: c.path.split('/').slice(-2).join('/'), ...c.body }));
 
 describe('the article list', () => {
@@ -68,10 +68,10 @@ describe('the article list', () => {
   it('reloads page 1 with the chosen sub-category and keeps it for the next page, then stops at the last', async () => {
     articles = [...articles, ...articles.map((a) => ({ ...a, id: `${a.id}b` }))];
     await open(LIST, 'category=1040');
-    vmOf(LIST).onFilter({ value: '2', name: '社会组织' }, null, {}, false);
+    await pickIn(page(LIST), '分类', '社会组织');
     await settleTimers(2, 100);
     for (let i = 0; i < 3; i++) {
-      callHook(vmOf(LIST) as never, 'onReachBottom');
+      callHook(topEntry()!.vm, 'onReachBottom');
       await settleTimers(2, 100);
     }
     expect(listBodies().map((b) => [b.current, b.domain])).toEqual([['1', ''], ['1', '2'], ['2', '2']]);
@@ -82,8 +82,8 @@ describe('the article list', () => {
     await open(LIST, 'category=1040');
     const older = deferred<unknown>();
     fx.http.on('/app/common/article/list', (call) => (call.body.domain === '1' ? older.promise : listPage(call)));
-    vmOf(LIST).onFilter({ value: '1' }, null, {}, false);
-    vmOf(LIST).onFilter({ value: '2' }, null, {}, false);
+    await pickIn(page(LIST), '分类', '社区治理');
+    await pickIn(page(LIST), '分类', '社会组织');
     await settleTimers(2, 100);
     older.resolve({ success: true, data: [{ id: 'old', title: '旧' }], current: 1, pages: 1 });
     await settleTimers(2, 100);

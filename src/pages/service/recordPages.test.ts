@@ -7,6 +7,7 @@ import { navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { flush, mountFramework, settleTimers } from '@/test/framework';
+import { confirmPicker, formItem, openPicker } from '@/test/formItems';
 import { endPageTest } from '@/test/pageTests';
 
 const OPENER = 'test/opener';
@@ -67,28 +68,17 @@ async function open(url: string): Promise<void> {
 
 const top = () => state.stack[state.stack.length - 1];
 const button = (text: string) => wrapper.findAll('.record-screen__button').find((b) => b.text() === text);
-const item = (label: string) => wrapper.findAll('.m-form-item').find((el) => el.find('.m-form-item__label').text().replace(' *', '') === label)!;
+const item = (label: string) => formItem(wrapper, label)!;
 const calls = (path: string) => fx.http.calls.filter((c) => c.path.endsWith(path));
 
 async function type(label: string, value: string): Promise<void> {
   await item(label).find('input').setValue(value);
 }
 
-async function pick(label: string, ...columns: string[]): Promise<void> {
-  await item(label).find('.arrow-value').trigger('click');
-  await flush();
-  for (const [column, text] of columns.entries()) {
-    const entry = wrapper.findAll('.van-picker-column').at(column)?.findAll('.van-picker-column__item').find((li) => li.text() === text);
-    await entry?.trigger('click');
-    await flush();
-  }
-}
+const pick = (label: string, ...columns: string[]) => openPicker(wrapper, label, ...columns);
 
-async function confirmPicker(times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await wrapper.findAll('.van-picker__confirm').find((el) => el.isVisible())?.trigger('click');
-    await flush();
-  }
+async function confirmPickers(times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) await confirmPicker(wrapper);
 }
 
 describe('a new demand', () => {
@@ -106,9 +96,9 @@ describe('a new demand', () => {
     await type('联系人', '张三');
     await type('联系电话', '13800000001');
     await pick('服务时间');
-    await confirmPicker(4);
+    await confirmPickers(4);
     await pick('所属地域', '岚川自治区', '全区');
-    await confirmPicker();
+    await confirmPickers();
     await button('暂存')!.trigger('click');
     await settleTimers(10, 400);
 

@@ -8,6 +8,7 @@ import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { DictItem, SuggestionRecord } from '@/types';
 import { flush, mountFramework, settleTimers } from '@/test/framework';
+import { formItem, pickIn } from '@/test/formItems';
 import { endPageTest } from '@/test/pageTests';
 
 const FORM = 'pages/suggest/form';
@@ -96,20 +97,8 @@ async function tap(label: string) {
   await settleTimers(3, 150);
 }
 
-const item = (label: string) => page().findAll('.m-form-item').find((el) => el.find('.m-form-item__label').text().replace(' *', '') === label)!;
-
-/** Opens a field's picker, taps an entry per column and confirms. */
-async function pick(label: string, ...entries: string[]) {
-  await item(label).find('.arrow-value').trigger('click');
-  await flush();
-  const popup = item(label).find('.van-popup');
-  for (const [column, name] of entries.entries()) {
-    await popup.findAll('.van-picker-column').at(column)?.findAll('.van-picker-column__item').find((li) => li.text() === name)?.trigger('click');
-    await flush();
-  }
-  await popup.find('.van-picker__confirm').trigger('click');
-  await flush();
-}
+const item = (label: string) => formItem(page(), label)!;
+const pick = (label: string, ...entries: string[]) => pickIn(page(), label, ...entries);
 
 /** Writes a whole suggestion into the form, over whatever it showed. */
 async function writeSuggestion() {

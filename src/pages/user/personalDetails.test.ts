@@ -9,6 +9,7 @@ import { getSessionUser } from '@/commons/tools';
 import { mountFramework, settle } from '@/test/framework';
 import AvatarCropper from '@/pages/common/avatarCropper.vue';
 import type { ImageCropper } from '@/pages/common/imageCropper';
+import { formItem } from '@/test/formItems';
 import { endPageTest } from '@/test/pageTests';
 
 vi.mock('@/pages/common/imageCropper', () => ({
@@ -68,7 +69,7 @@ async function openDetails(userRole = '0', stored: Record<string, unknown> = {})
 const page = () => wrapper.find(`[data-route="${DETAILS}"]`);
 const vm = () => state.stack.find((e) => e.route === DETAILS)?.vm as any;
 const buttons = () => page().findAll('.details__button').map((b) => b.text());
-const item = (label: string) => page().findAll('.m-form-item').find((i) => i.find('.m-form-item__label').text().replace(/\s*\*$/, '') === label);
+const item = (label: string) => formItem(page(), label);
 const tap = async (label: string) => {
   await page().findAll('.details__button').find((b) => b.text() === label)?.trigger('click');
   await settle();

@@ -161,8 +161,10 @@ describe('addFriend page', () => {
     await openPage();
     expect(page().find('[data-test="search-input"]').exists()).toBe(false);
     expect(page().find('[data-test="more"]').exists()).toBe(false);
-    await vm().search(1, false, 2);
+    callHook(top().vm, 'onPullDownRefresh');
+    await settle();
     expect(fx.http.callsTo('/user/search')).toHaveLength(0);
+    expect(bodies('/apply/list')).toHaveLength(2);
   });
 
   it('searches members by text, pages on, and sends a friend request once', async () => {

@@ -115,8 +115,8 @@ describe('muting the whole group', () => {
     await open();
     const held = deferred<unknown>();
     fx.http.on(/\/group\/banned\//, () => held.promise);
-    vm().bannedSwitch(true);
-    vm().bannedSwitch(false);
+    await page().find('[data-test="banned"]').trigger('click');
+    await page().find('[data-test="banned"]').trigger('click');
     await settle();
     expect(switchOn()).toBe(true);
     held.resolve({ success: true });
@@ -207,34 +207,72 @@ describe('the member panel', () => {
     fx.http.on('/app/kx/ly/group/userList/3001', () => ({ success: true, data: [row('2003')] }));
   });
 
-  it('closes at once without a search', async () => {
+  const panel = () => page().find('.group-view__panel');
+  const field = () => panel().find('input[type="search"]');
+  const action = () => panel().find('[data-test="search-action"]');
+  const panelRows = () => panel().findAll('[data-test="panel-member"] .group-view__member-name').map((r) => r.text());
+  async function tap(test: string) {
+    await panel().find(`[data-test="${test}"]`).trigger('click');
+    await settle();
+  }
+
+  async function openPanel() {
     await open();
     await page().find('[data-test="more"]').trigger('click');
-    await vm().doSearch(false, true);
-    expect(vm().showMore).toBe(false);
+    await settle();
+    expect(panel().isVisible()).toBe(true);
+  }
+
+  it('closes at once without a search', async () => {
+    await openPanel();
+    await tap('close');
+    expect(panel().isVisible()).toBe(false);
+    expect(fx.http.callsTo('/group/userList/3001')).toHaveLength(0);
     expect(fx.http.callsTo('/user/group/view')).toHaveLength(1);
   });
 
-  it('searches, counts the result, and on "关闭" clears the search, reloads and closes', async () => {
-    await open();
-    await page().find('[data-test="more"]').trigger('click');
-    vm().searchData.text = '2003';
-    await vm().doSearch();
+  it('searches by the typed name, counts the result, and on "关闭" clears the search, reloads and closes', async () => {
+    await openPanel();
+    expect(panelRows()).toHaveLength(11);
+    await field().setValue('2003');
+    await panel().find('form').trigger('submit');
     await settle();
     expect(fx.http.callsTo('/group/userList/3001')[0].body).toEqual({ keywords: '2003' });
-    expect(vm().searchData.label).toBe('取消');
+    expect(panelRows()).toEqual(['user2003']);
+    expect(action().text()).toBe('取消');
     expect(page().find('[data-test="count"]').text()).toBe('群组成员（共1人）');
     vi.advanceTimersByTime(300);
-    await vm().doSearch(false, true);
-    await settle();
-    expect([vm().showMore, vm().searchData.text, vm().searchData.label]).toEqual([false, '', '搜索']);
+    await tap('close');
+    expect(panel().isVisible()).toBe(false);
+    expect([(field().element as HTMLInputElement).value, action().text()]).toEqual(['', '搜索']);
     expect(fx.http.callsTo('/user/group/view')).toHaveLength(2);
     expect(page().find('[data-test="count"]').text()).toBe('群组成员（共11人）');
+  });
+
+  it('"取消" clears the search and lists every member again; an empty search asks nothing', async () => {
+    await openPanel();
+    await tap('search-action');
+    expect(fx.http.callsTo('/group/userList/3001')).toHaveLength(0);
+    await field().setValue('2003');
+    vi.advanceTimersByTime(300);
+    await tap('search-action');
+    expect(panelRows()).toEqual(['user2003']);
+    vi.advanceTimersByTime(300);
+    await tap('search-action');
+    expect([(field().element as HTMLInputElement).value, action().text(), panel().isVisible()]).toEqual(['', '搜索', true]);
+    expect(panelRows()).toHaveLength(11);
+    expect(fx.http.callsTo('/group/userList/3001')).toHaveLength(1);
   });
 });
 
 describe('the QR picture', () => {
   const png = 'data:image/png;base64,iVBORw0KGgo=';
+  const qrImage = () => page().find('[data-test="qr-image"]');
+  const qrShown = () => qrImage().exists() && qrImage().isVisible();
+  async function savePicture() {
+    await page().findAll('.u-modal button').find((b) => b.text() === '保存图片')!.trigger('click');
+    await settle();
+  }
 
   it.each([
     ['a work group', { category: 7 }, '/app/kx/ly/group/applet/work/3001'],
@@ -248,23 +286,31 @@ describe('the QR picture', () => {
     await settle();
     expect(fx.http.callsTo(path)[0].body).toEqual({ groupId: '3001', page: 'pages/service/index' });
     expect(fx.ui.loading).toBe(false);
-    expect(document.querySelector('[data-test="qr-image"]')?.getAttribute('src')).toBe(png);
-    vm().savePoster();
-    await settle();
+    expect(qrImage().attributes('src')).toBe(png);
+    await savePicture();
     expect(fx.media.savedImages).toEqual([png]);
     expect(fx.ui.toasts).toEqual(['已保存到系统相册']);
-    expect(vm().showCode).toBe(true);
+    expect(qrShown()).toBe(true);
   });
 
-  it('hides the loading overlay after a failure and toasts "保存失败" for a picture it cannot read', async () => {
+  it('hides the loading overlay after a failure and shows no picture', async () => {
     group.category = 7;
     fx.http.on('/app/kx/ly/group/applet/work/3001', () => ({ success: false, message: '生成失败' }));
     await open();
     await page().find('[data-test="qr"]').trigger('click');
     await settle();
-    expect([fx.ui.loading, vm().showCode]).toEqual([false, false]);
-    await vm().confirmSaveImg('data:image/png;base64,');
-    expect(fx.ui.toasts).toEqual(['生成失败', '保存失败']);
+    expect([fx.ui.loading, qrShown()]).toEqual([false, false]);
+    expect(fx.ui.toasts).toEqual(['生成失败']);
+  });
+
+  it('toasts "保存失败" for a picture it cannot read and saves nothing', async () => {
+    group.category = 7;
+    fx.http.on('/app/kx/ly/group/applet/work/3001', () => ({ success: true, data: 'data:image/png;base64,' }));
+    await open();
+    await page().find('[data-test="qr"]').trigger('click');
+    await settle();
+    await savePicture();
+    expect(fx.ui.toasts).toEqual(['保存失败']);
     expect(fx.media.savedImages).toEqual([]);
   });
 });
