@@ -269,12 +269,9 @@ describe('the activity block', () => {
 });
 
 describe('configuration', () => {
+  // Which values grey the page and which notices show is the rule `homeConfig`.
   it.each([
     ['true', true],
-    ['TRUE', false],
-    ['1', false],
-    ['', false],
-    ['false', false],
     [undefined, false],
   ])('page.graying %j greys the page: %s', async (value, grey) => {
     configs = value === undefined ? {} : { 'page.graying': { value } };
@@ -286,9 +283,7 @@ describe('configuration', () => {
 
   it.each([
     ['系统将于今晚维护', ['系统将于今晚维护']],
-    ['', []],
     ['   ', []],
-    [undefined, []],
   ])('notice %j', async (value, shown) => {
     configs = value === undefined ? {} : { 'app.index.notice': { value } };
     await open();

@@ -122,11 +122,11 @@ function holdConfirm() {
 }
 
 describe('opening', () => {
+  // Which record and query open read-only is the rule `formReadonly` (with `queryReadonly`); here the page follows it on both load paths.
   it.each([
     ['an id alone opens the own draft read-only', { id: '7005' }, record(), true],
     ['an own draft asked to edit opens the form', { id: '7005', readonly: 'false' }, record(), false],
     ['another member’s draft stays read-only whatever the query says', { id: '7005', readonly: 'false' }, record({ lyUser: { id: '1002' } }), true],
-    ['an own submitted suggestion stays read-only', { id: '7005', readonly: 'false' }, record({ state: 1, stateName: '已提交' }), true],
     ['an own theme draft asked to edit opens the form', { id: '7005', subjectId: '5001', readonly: 'false' }, record(), false],
     ['another member’s theme suggestion stays read-only', { id: '7005', subjectId: '5001', readonly: 'false' }, record({ lyUser: { id: '1002' } }), true],
   ])('%s', async (_case, query, answer, readOnly) => {

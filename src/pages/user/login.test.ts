@@ -159,18 +159,22 @@ describe('bodies sent', () => {
 });
 
 describe('the login button', () => {
-  it.each([
-    ['nothing typed', 0, 0, {}, false],
-    ['phone and password on tab 0', 0, 0, { username: '1', password: 'p' }, true],
-    ['phone and password on tab 1 without credit code', 1, 0, { username: '1', password: 'p' }, false],
-    ['credit code, phone and password on tab 1', 1, 0, { shxydm: 'C', username: '1', password: 'p' }, true],
-    ['SMS mode with a password but no SMS code', 0, 1, { username: '1', password: 'p' }, false],
-    ['SMS mode with an SMS code', 0, 1, { username: '1', smsVerCode: '2' }, true],
-  ])('%s: enabled %s', async (_case, tab, mode, fields, enabled) => {
+  // Which entries are enough is the rule `loginReady`; here the page follows what the member types and taps.
+  it('is offered once what the member typed is enough for the tab and the mode', async () => {
     await openLogin();
-    Object.assign(vm(), { identity: tab, smsLogin: mode }, fields);
-    await settle(2);
-    expect(button('登录')?.attributes('disabled')).toBe(enabled ? undefined : '');
+    const offered = () => button('登录')?.attributes('disabled') === undefined;
+    expect(offered()).toBe(false);
+    await type('username', '13800000009');
+    await type('password', 'pw');
+    expect(offered()).toBe(true);
+    await page().findAll('.login__tab').find((t) => t.text() === '团体组织')!.trigger('click');
+    expect(offered()).toBe(false);
+    await type('shxydm', 'C1');
+    expect(offered()).toBe(true);
+    await tap('短信快捷登录');
+    expect(offered()).toBe(false);
+    await type('smsVerCode', '1234');
+    expect(offered()).toBe(true);
   });
 
   it('sends one login for two taps', async () => {
@@ -187,19 +191,15 @@ describe('the login button', () => {
 describe('image code', () => {
   const picture = () => page().find('img.login__vercode');
 
+  // Which configuration values turn the picture on is the rule `captchaEnabled`.
   it.each([
     ['"true"', 'true', true],
-    ['"TRUE"', 'TRUE', false],
-    ['"false"', 'false', false],
-    ['the boolean true', true, false],
     ['a missing key', undefined, false],
   ])('with %s shows the picture: %s', async (_case, captcha, shown) => {
     await openLogin({ captcha });
     expect(picture().exists()).toBe(shown);
-    if (shown) {
-      expect(picture().attributes('src')).toBe(`${Server}/captcha/image?h=50&len=4&app.session.id=${ANON}&_t=1700000000000`);
-      expect(input('verCode').exists()).toBe(true);
-    }
+    expect(input('verCode').exists()).toBe(shown);
+    if (shown) expect(picture().attributes('src')).toBe(`${Server}/captcha/image?h=50&len=4&app.session.id=${ANON}&_t=1700000000000`);
   });
 
   it.each([
