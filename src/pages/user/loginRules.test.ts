@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ConfigMap } from '@/commons/tools';
 import { captchaEnabled, loginReady, type LoginEntry } from './loginRules';
 
 describe('loginReady', () => {
@@ -23,7 +24,7 @@ describe('captchaEnabled', () => {
     ['the boolean true', true, false],
     ['a missing key', undefined, false],
   ])('with %s: %s', (_case, value, enabled) => {
-    const config = value === undefined ? {} : { 'login.captcha.enable': { value: value as string } };
+    const config: ConfigMap = value === undefined ? {} : { 'login.captcha.enable': { value: value as string } };
     expect(captchaEnabled(config)).toBe(enabled);
   });
 });
