@@ -293,22 +293,23 @@ describe('the QR picture', () => {
     expect(qrShown()).toBe(true);
   });
 
-  it('hides the loading overlay after a failure and shows no picture', async () => {
+  /** A work group's picture, as the server answers it, after a tap on "二维码". */
+  async function showWorkGroupQr(reply: unknown) {
     group.category = 7;
-    fx.http.on('/app/kx/ly/group/applet/work/3001', () => ({ success: false, message: '生成失败' }));
+    fx.http.on('/app/kx/ly/group/applet/work/3001', () => reply);
     await open();
     await page().find('[data-test="qr"]').trigger('click');
     await settle();
+  }
+
+  it('hides the loading overlay after a failure and shows no picture', async () => {
+    await showWorkGroupQr({ success: false, message: '生成失败' });
     expect([fx.ui.loading, qrShown()]).toEqual([false, false]);
     expect(fx.ui.toasts).toEqual(['生成失败']);
   });
 
   it('toasts "保存失败" for a picture it cannot read and saves nothing', async () => {
-    group.category = 7;
-    fx.http.on('/app/kx/ly/group/applet/work/3001', () => ({ success: true, data: 'data:image/png;base64,' }));
-    await open();
-    await page().find('[data-test="qr"]').trigger('click');
-    await settle();
+    await showWorkGroupQr({ success: true, data: 'data:image/png;base64,' });
     await savePicture();
     expect(fx.ui.toasts).toEqual(['保存失败']);
     expect(fx.media.savedImages).toEqual([]);
