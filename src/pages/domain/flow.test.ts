@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { backPress, callHook, navigateTo, startPullDownRefresh } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationRecord, InfoChangeItem, SelectProResult } from '@/types';
-import { HANDOVER_KEYS } from './handover';
+import { HAND_OVER_KEYS } from '@/commons/certificationHandOver';
 import { MEMBER, onTop, openPage, releaseTimers, routes, serveCommon, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
 
 const LIST = 'pages/user/domainList';
@@ -254,7 +254,7 @@ describe('the review page', () => {
 
 describe('the result page', () => {
   async function openResult(view: Record<string, unknown>) {
-    for (const key of HANDOVER_KEYS) fx.storage.set(key, { held: key });
+    for (const key of HAND_OVER_KEYS) fx.storage.set(key, { held: key });
     fx.http.on('/app/kx/ly/user/view', () => ({ success: true, data: { ...MEMBER, sessionId: undefined, ...view } }));
     wrapper = await openPage(LIST);
     for (const route of [SELECT, FORM, CHECK]) await navigateTo(`/${route}`);
@@ -265,7 +265,7 @@ describe('the result page', () => {
   it('clears the hand-over records, re-stores the member in review with the stored session and the new codes', async () => {
     fx.http.on('/app/common/domainList', () => ({ success: true, data: [] }));
     await openResult({ state: 0, kxLyUserMenuList: [{ code: 'kxLyEvent' }] });
-    for (const key of HANDOVER_KEYS) expect(stored(key)).toBe('');
+    for (const key of HAND_OVER_KEYS) expect(stored(key)).toBe('');
     expect(stored('SessionUser')).toMatchObject({ id: '1001', state: 0, sessionId: 'sess-1001', loginTime: 1 });
     expect(stored('UserPermissin')).toEqual(['kxLyEvent']);
     expect(pageOf(RESULT).text()).toContain('提交成功，请等待管理员审核');
