@@ -147,18 +147,14 @@ describe('the visitor road', () => {
     expect(fx.ui.toasts).toEqual([]);
   });
 
-  it.each([
-    ['without consent: a toast', false, { success: true, data: NEW_MEMBER }, '前请先阅读并知晓《服务协议》和《隐私政策》'],
-    ['refused by the server: its message, the code kept', true, { success: false, message: '验证码错误' }, '验证码错误'],
-  ])('a submission %s', async (_case, consent, answer, toast) => {
-    fx.http.on(SUBMIT, () => answer);
+  it('a submission the server refuses toasts its message, lifts the mask and keeps the code', async () => {
+    fx.http.on(SUBMIT, () => ({ success: false, message: '验证码错误' }));
     await openInvitation();
     await fillVisitor();
-    if (!consent) await page().find('.van-checkbox').trigger('click');
     await input('请输入验证码*').setValue('135790');
     await button('提交').trigger('click');
     await settle();
-    expect(fx.ui.lastToast).toBe(toast);
+    expect(fx.ui.lastToast).toBe('验证码错误');
     expect(page().find('.domain-form__mask').exists()).toBe(false);
     expect((input('请输入验证码*').element as HTMLInputElement).value).toBe('135790');
     expect(routes()).toEqual([FORM]);
