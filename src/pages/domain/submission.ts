@@ -73,12 +73,12 @@ export function invitationBody(submission: CertificationSubmission, invitation: 
 export type Road = 'new' | 'change' | 'invitation';
 
 /** The review page's query; an absent value stays out of it. */
-export interface ReviewQuery {
+export type ReviewQuery = {
   domain: string;
   team: string;
   edit?: true;
   delta: number;
-}
+};
 
 export interface StepFacts {
   road: Road;
