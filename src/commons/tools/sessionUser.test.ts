@@ -3,7 +3,8 @@ import { storage } from '../../platform';
 import type { SessionUser } from '../../types';
 import { SessionUserKey } from './config';
 import { PermissionKey } from './permissionCodes';
-import { HandOverKeys, getSessionUser, removeSessionUser, setSessionSocket, setSessionUser, setSessionUserOf } from './sessionUser';
+import { HAND_OVER_KEYS } from '../certificationHandOver';
+import { getSessionUser, removeSessionUser, setSessionSocket, setSessionUser, setSessionUserOf } from './sessionUser';
 
 const socketLog: string[] = [];
 const fresh = { id: '1001', userName: 'zhangsan', score: 120, sessionId: 'sid-a' };
@@ -101,12 +102,12 @@ describe('getSessionUser and removeSessionUser', () => {
   it('closes the socket and removes the member, the permission codes and the hand-over records', () => {
     setSessionUser(fresh as Partial<SessionUser>);
     storage.set(PermissionKey, ['kxlyBook']);
-    for (const key of HandOverKeys) storage.set(key, { userName: '张三' });
+    for (const key of HAND_OVER_KEYS) storage.set(key, { userName: '张三' });
     storage.set('searchHistory', ['a']);
     removeSessionUser();
     expect(socketLog).toEqual(['connect 1001', 'close']);
     expect([storage.get(SessionUserKey), storage.get(PermissionKey)]).toEqual(['', '']);
-    expect(HandOverKeys.map((key) => storage.get(key))).toEqual(HandOverKeys.map(() => ''));
+    expect(HAND_OVER_KEYS.map((key) => storage.get(key))).toEqual(HAND_OVER_KEYS.map(() => ''));
     expect(storage.get('searchHistory')).toEqual(['a']);
   });
 });

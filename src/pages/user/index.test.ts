@@ -5,7 +5,8 @@ import { switchTab } from '@/framework';
 import { state } from '@/framework/stack';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
-import { HandOverKeys, getSessionUser, resubmitVerify, setSessionSocket } from '@/commons/tools';
+import { HAND_OVER_KEYS } from '@/commons/certificationHandOver';
+import { getSessionUser, resubmitVerify, setSessionSocket } from '@/commons/tools';
 import { globalData } from '@/commons/tools/globals';
 import { installWebSocket } from '@/commons/webSocket';
 import { mountFramework, settle } from '@/test/framework';
@@ -174,7 +175,7 @@ describe('logout', () => {
   it('clears the member, the permission codes, the socket and the hand-over records, and opens the login page', async () => {
     await openCentre();
     fx.storage.set('UserPermissin', ['kxlyBook']);
-    for (const key of HandOverKeys) fx.storage.set(key, { name: '张三' });
+    for (const key of HAND_OVER_KEYS) fx.storage.set(key, { name: '张三' });
     const socket = fx.socket.tasks.at(-1);
     expect(socket).toBeDefined();
     await page().find('.centre__logout').trigger('click');
@@ -182,7 +183,7 @@ describe('logout', () => {
     expect(fx.ui.confirms.at(-1)).toMatchObject({ title: '提示', content: '确定退出？' });
     expect(fx.storage.get('SessionUser')).toBe('');
     expect(fx.storage.get('UserPermissin')).toBe('');
-    expect(HandOverKeys.map((key) => fx.storage.get(key))).toEqual(HandOverKeys.map(() => ''));
+    expect(HAND_OVER_KEYS.map((key) => fx.storage.get(key))).toEqual(HAND_OVER_KEYS.map(() => ''));
     expect(socket?.closedWith).toBeDefined();
     await vi.waitFor(() => expect(stackRoutes()).toEqual([CENTRE, 'pages/user/login']));
   });
