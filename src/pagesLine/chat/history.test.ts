@@ -69,9 +69,18 @@ describe('loading pages', () => {
     expect(shown(history)).toEqual(rows);
     expect(loadMoreLine(history.state.PageData)).toBe(line);
     expect(pagesAsked()).toEqual(asked);
-    expect(fx.http.callsTo('/message/list')[0]?.body ?? {}).toMatchObject(asked.length ? { size: '10', act: 'forUser', destId: '1002', groupId: '' } : {});
     expect(reads()).toBe(asked.length);
     expect(calls).toEqual(hooks);
+  });
+
+  it.each([
+    ['a private conversation', { destId: '1002', groupId: '' }],
+    ['a group conversation', { destId: '', groupId: '7' }],
+  ])('asks for pages of ten of %s, and marks that conversation read', async (_case, conversation) => {
+    const history = createHistory(conversation);
+    await history.reload();
+    expect(fx.http.callsTo('/message/list').map((call) => call.body)).toEqual([{ size: '10', current: '1', act: 'forUser', ...conversation }]);
+    expect(fx.http.callsTo('/message/read').map((call) => call.body)).toEqual([conversation]);
   });
 
   it('keeps what it showed when a page fails, and lets the member ask for older ones again', async () => {
