@@ -22,7 +22,7 @@ describe('pageLife', () => {
   it.each([
     ['while the page is open', false, ['reply']],
     ['after the page closed', true, []],
-  ])('goes on after a wait that ends %s: %j', async (_case, closeFirst, seen) => {
+  ])('goes on after a wait that ends %s', async (_case, closeFirst, seen) => {
     const life = pageLife();
     const step = deferred<string>();
     const after: string[] = [];
