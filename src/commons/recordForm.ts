@@ -7,7 +7,7 @@ import { resubmitVerify } from './tools/locks';
 export const SAVE_LOCK_MS = 300;
 export const CONFIRM_LOCK_MS = 1000;
 
-/** What the checks need of the form (`m-form` through its reference). */
+/** What the checks need of the form: two of the calls `m-form` offers its pages (`MFormExpose`). */
 export interface CheckedForm {
   validate(): Promise<boolean>;
   getData(): Record<string, unknown>;

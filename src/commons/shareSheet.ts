@@ -2,7 +2,7 @@ import type { ShareOptions } from '../types';
 import { showToast } from './tools/dialogs';
 import { shareSuccess } from './tools/share';
 
-/** What the pages hold of the share sheet component (`m-share`) through their reference. */
+/** What opening needs of the share sheet: the calls `m-share` offers its pages (`MShareExpose`). */
 export interface ShareSheet {
   show(options?: ShareOptions): void;
   hide(): void;

@@ -5,7 +5,7 @@ import { tabBar } from '../pages';
 import { setShowSocketCheck, beforeShow } from './mixin';
 import { WsUrl, globalData, removeSessionUser, setSessionSocket, setSessionUser } from './tools';
 import { eventBus } from '../framework';
-import { SOCKET_REOPENED_EVENT, WebSocketClient, getWebSocket, initWebSocket, installWebSocket } from './webSocket';
+import { SOCKET_REOPENED_EVENT, WebSocketClient, getWebSocket, initWebSocket, installWebSocket, onPrivateMessage } from './webSocket';
 
 let fx: Fakes;
 const zhangsan = { id: '1001', userName: 'zhangsan', sessionId: 'sid-1' };
@@ -184,14 +184,13 @@ describe('replacing the client', () => {
   it('silences the old one and carries the handler over to the new one', () => {
     const old = signIn();
     const handler = vi.fn();
-    getWebSocket()!.onNewPrivateMessageReceive = handler;
+    onPrivateMessage(handler);
     const oldClient = getWebSocket();
 
     setSessionUser({ ...zhangsan, sessionId: 'sid-2' });
     const fresh = fx.socket.last!;
     expect(fresh.url).toBe(`${WsUrl}?x-auth-token=sid-2`);
     expect(getWebSocket()).not.toBe(oldClient);
-    expect(getWebSocket()!.onNewPrivateMessageReceive).toBe(handler);
     expect(old.closedWith).toEqual({ code: 1000, reason: '' });
 
     // The old connection may still report; nothing of it reaches the app.
@@ -266,7 +265,7 @@ describe('pushed frames', () => {
   ])('hands the handler %s as it should', (_case, text, calls) => {
     const task = signIn();
     const handler = vi.fn();
-    getWebSocket()!.onNewPrivateMessageReceive = handler;
+    onPrivateMessage(handler);
     task.receive(text);
     expect(handler.mock.calls.map((call) => call[0])).toEqual(calls);
     expect(globalData.hasNewMessage).toBe(false);
@@ -280,6 +279,37 @@ describe('pushed frames', () => {
     task.receive(text);
     expect(globalData.hasNewMessage).toBe(lit);
     expect(tabBarState.items.map((item) => item.redDot)).toEqual([false, lit, false, false]);
+  });
+});
+
+describe('the handler slot', () => {
+  const FRAME = '{"act":"privateMessage","data":{"id":"9"}}';
+
+  it.each([
+    ['one holder', ['chat takes'], 'chat'],
+    ['the last of two to take it', ['tab takes', 'chat takes'], 'chat'],
+    ['nobody, once the holder let go', ['chat takes', 'chat lets go'], null],
+    ['the later holder, when the earlier lets go', ['chat takes', 'tab takes', 'chat lets go'], 'tab'],
+    ['nobody, when the earlier lets go after the later', ['chat takes', 'tab takes', 'tab lets go', 'chat lets go'], null],
+    ['the holder, across a new login', ['tab takes', 'new login'], 'tab'],
+    ['nobody, when the holder lets go after a new login', ['tab takes', 'new login', 'tab lets go'], null],
+  ])('hands a pushed message to %s, else marks the friends tab', (_case, steps, receiver) => {
+    signIn();
+    const received: string[] = [];
+    const removers = new Map<string, () => void>();
+    const handlers = new Map(['chat', 'tab'].map((name) => [name, () => received.push(name)]));
+    for (const step of steps) {
+      const [who, ...action] = step.split(' ');
+      if (step === 'new login') {
+        setSessionUser({ ...zhangsan, sessionId: 'sid-2' });
+        fx.socket.last!.open();
+      } else if (action.join(' ') === 'takes') removers.set(who, onPrivateMessage(handlers.get(who)!));
+      else removers.get(who)!();
+    }
+    fx.socket.last!.receive(FRAME);
+    expect(received).toEqual(receiver ? [receiver] : []);
+    expect(globalData.hasNewMessage).toBe(!receiver);
+    expect(tabBarState.items[1].redDot).toBe(!receiver);
   });
 });
 

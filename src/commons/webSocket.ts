@@ -49,6 +49,7 @@ export class WebSocketClient {
   /** Number of the next reconnect attempt; counts up and is never reset. */
   reconnectCount = 1;
   isConnect = false;
+  /** The handler slot; pages take it through `onPrivateMessage`. */
   onNewPrivateMessageReceive: PrivateMessageHandler | null = null;
   onSocketError: (message: string, report: unknown) => void = () => {};
 
@@ -178,6 +179,23 @@ export class WebSocketClient {
 export function getWebSocket(): WebSocketClient | null {
   const current = globalData.mainSocket;
   return current instanceof WebSocketClient ? current : null;
+}
+
+/**
+ * Takes the handler slot: every pushed message goes to `handler` until the
+ * remover it answers runs. One holder at a time, the last to take it; the
+ * remover empties the slot only while `handler` still holds it, so a page
+ * that took it later keeps it. With the slot empty, a pushed message marks
+ * the friends tab.
+ */
+export function onPrivateMessage(handler: PrivateMessageHandler): () => void {
+  const client = getWebSocket();
+  if (client) client.onNewPrivateMessageReceive = handler;
+  return () => {
+    // The slot moves with the app's current client, which may have been replaced meanwhile.
+    const current = getWebSocket();
+    if (current && current.onNewPrivateMessageReceive === handler) current.onNewPrivateMessageReceive = null;
+  };
 }
 
 function logSocketError(message: string): void {

@@ -1,10 +1,12 @@
 import { markRaw, reactive } from 'vue';
-import type MForm from '../components/my/m-form/m-form.vue';
+import type { FormItemHandle } from '../components/my/m-form/formContext';
+import type { MFormExpose } from '../components/my/m-form/types';
+import type { FieldChange } from '../components/my/m-form-item/types';
 import type { FieldOption } from '../types';
 import FormTestPage from './FormTestPage.vue';
 import { flush, mountFramework } from './framework';
 
-export type TestForm = InstanceType<typeof MForm>;
+export type TestForm = MFormExpose;
 
 export interface FormSetup {
   fields: FieldOption[];
@@ -34,6 +36,12 @@ export const formFixture = reactive<Fixture>({ forms: [], events: [], slotted: '
 /** The forms as the page drew them, kept out of the reactive fixture. */
 export const formRefs: TestForm[] = [];
 
+/**
+ * The items each form registered, by field, as the form itself reaches them:
+ * for what no member and no page can do, such as handing a select its list.
+ */
+export const formItems: Record<string, FormItemHandle>[] = [];
+
 export const FORM_PAGE = 'test/formPage';
 
 let mounted: { unmount(): void } | undefined;
@@ -47,6 +55,7 @@ export async function openFormPage(forms: FormSetup[], { routes = {}, slotted = 
   mounted?.unmount();
   formFixture.forms = forms.map((form) => ({ bindData: {}, readonly: false, hidden: [], ...form }));
   formRefs.length = 0;
+  formItems.length = 0;
   formFixture.slotted = slotted;
   formFixture.events = [];
   const wrapper = await mountFramework({
@@ -58,5 +67,7 @@ export async function openFormPage(forms: FormSetup[], { routes = {}, slotted = 
   await flush();
   const form = (index = 0) => formRefs[index];
   const events = (name?: string) => formFixture.events.filter((event) => !name || event.name === name);
-  return { wrapper, form, events, flush };
+  const changes = () => events('change').map((event) => event.args[0] as FieldChange);
+  const item = (field: string, index = 0) => formItems[index][field];
+  return { wrapper, form, events, changes, item, flush };
 }

@@ -154,7 +154,7 @@ export interface TreeSelection {
   data: { dataValue: unknown; showValue: string; pathValue: string };
 }
 
-/** A dictionary value with its shown text, as the `change` event reports it. */
+/** A dictionary value with its shown text, as a choice widget picks it. */
 export interface ChoiceValue {
   value: unknown;
   name: string;

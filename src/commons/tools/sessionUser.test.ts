@@ -3,7 +3,8 @@ import { storage } from '../../platform';
 import type { SessionUser } from '../../types';
 import { SessionUserKey } from './config';
 import { PERMISSION_KEY } from './permissionCodes';
-import { HAND_OVER_KEYS, getSessionUser, removeSessionUser, setSessionSocket, setSessionUser, setSessionUserOf } from './sessionUser';
+import { HAND_OVER_KEYS } from '../certificationHandOver';
+import { getSessionUser, removeSessionUser, setSessionSocket, setSessionUser, setSessionUserOf } from './sessionUser';
 
 const socketLog: string[] = [];
 const fresh = { id: '1001', userName: 'zhangsan', score: 120, sessionId: 'sid-a' };

@@ -1,4 +1,5 @@
 import { storage } from '../../platform';
+import * as handOver from '../certificationHandOver';
 import type { SessionUser } from '../../types';
 import { SessionTimeout, SessionUserKey } from './config';
 import { removePermission } from './permissionCodes';
@@ -79,13 +80,10 @@ export function setSessionUserOf(startedWith: string | undefined, record: Partia
   return true;
 }
 
-/** Records that other flows hand over through storage and that hold personal data: they end with the login. */
-export const HAND_OVER_KEYS = ['domain-data', 'domain-list', 'doamin-more-data', 'doamin-field', 'domain-submit-data', 'domain-edit-data'];
-
 /** Ends the login on the phone: the socket, the member, the permission codes and the hand-over records. */
 export function removeSessionUser(): void {
   sessionSocket?.close();
   storage.remove(SessionUserKey);
   removePermission();
-  for (const key of HAND_OVER_KEYS) storage.remove(key);
+  handOver.clearAll();
 }

@@ -66,6 +66,19 @@ describe('the row editor', () => {
     expect(storedLists().a0201[2]).toMatchObject({ a020100: '', tableIndex: 1700, a02012: '讲师' });
   });
 
+  it('appends an added row with the time of its adding as tableIndex and an empty key', async () => {
+    const page = await openEditor('type=1');
+    await page.find('input[placeholder="请输入工作单位"]').setValue('东湖小学');
+    const before = Date.now();
+    await page.find('.add-domain-data__button').trigger('click');
+    await onTop(BELOW);
+    const added = storedLists().a0201;
+    expect(added.slice(0, 3)).toEqual(rows().a0201);
+    expect(added[3]).toMatchObject({ a020100: '', a02011: '东湖小学' });
+    expect(added[3].tableIndex).toBeGreaterThanOrEqual(before);
+    expect(added[3].tableIndex).toBeLessThanOrEqual(Date.now());
+  });
+
   it('enforces the required fields, and the back key changes nothing', async () => {
     const page = await openEditor('type=1');
     expect(value(page, '工作单位')).toBe('');

@@ -24,10 +24,10 @@ describe('afterChange', () => {
   const change = (value: unknown, previous: unknown, isInit: boolean): ItemChange => ({ field: 'a04012_hidden', value, previous, isInit });
 
   it.each([
-    ['the automatic first choice', change({ value: '1', name: '配偶' }, { value: '', name: '' }, true), '1'],
-    ['a stored code the list no longer holds', change({ value: '1', name: '配偶' }, { value: '9', name: '9' }, true), '1'],
-    ["a list arriving again for the member's choice", change({ value: '2', name: '子女' }, { value: '2', name: '2' }, true), ''],
-    ['a choice of the member', change({ value: '2', name: '子女' }, { value: '1', name: '配偶' }, false), ''],
+    ['the automatic first choice', change('1', '', true), '1'],
+    ['a stored code the list no longer holds', change('1', '9', true), '1'],
+    ["a list arriving again for the member's choice", change('2', '2', true), ''],
+    ['a choice of the member', change('2', '1', false), ''],
     ['typing', { field: 'a04011', value: '东湖路', previous: undefined, isInit: false }, ''],
   ])('%s', (_case, item, expected) => {
     expect(afterChange(drawn, item).a04012_hidden).toBe(expected);

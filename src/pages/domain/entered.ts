@@ -1,4 +1,5 @@
 // Whether the member has filled in a section, as against what the form engine filled in by itself.
+import type { FieldChange } from '@/components/my/m-form-item/types';
 import type { FieldOption, FormSection, InfoRow, PersonInfo } from '@/types';
 import { isHiddenField } from './infoForm';
 
@@ -9,18 +10,10 @@ import { isHiddenField } from './infoForm';
  */
 export type DrawnValues = Record<string, unknown>;
 
-/** One `change` of a form item: the new and the previous value, and whether the engine made it. */
-export interface ItemChange {
-  field: string;
-  value: unknown;
-  previous: unknown;
-  isInit: boolean;
-}
+/** What the drawn values need of a form item's `change`. */
+export type ItemChange = Pick<FieldChange, 'field' | 'value' | 'previous' | 'isInit'>;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-/** A choice reports {value, name}; a text or a date reports the text. */
-const valueOf = (reported: unknown) =>
-  reported && typeof reported === 'object' && 'value' in reported ? (reported as { value: unknown }).value : reported;
 
 /**
  * The drawn values after a change of an item. Only a change the engine made
@@ -29,9 +22,8 @@ const valueOf = (reported: unknown) =>
  * the member's choice.
  */
 export function afterChange(drawn: DrawnValues, change: ItemChange): DrawnValues {
-  const value = valueOf(change.value);
-  if (!change.isInit || text(value) === text(valueOf(change.previous))) return drawn;
-  return { ...drawn, [change.field]: value };
+  if (!change.isInit || text(change.value) === text(change.previous)) return drawn;
+  return { ...drawn, [change.field]: change.value };
 }
 
 /**

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { backPress, callHook, navigateTo, startPullDownRefresh } from '@/framework';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import type { CertificationRecord, InfoChangeItem, SelectProResult } from '@/types';
-import { HANDOVER_KEYS } from './handover';
-import { MEMBER, onTop, openPage, releaseTimers, routes, serveCommon, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
+import type { CertificationRecord, InfoChangeItem } from '@/types';
+import { HAND_OVER_KEYS } from '@/commons/certificationHandOver';
+import { MEMBER, onTop, openPage, releaseTimers, routes, serveCommon, settle, signIn, stub, top, useTimers } from './testFixture';
 
 const LIST = 'pages/user/domainList';
 const SELECT = 'pages/domain/select';
@@ -37,11 +37,6 @@ const record = (domain: string, type: string, status: number, areaCode = '990102
   areaCodeName: '启文市/东湖区',
   status,
   examineSysOrgId: areaCode,
-});
-const picked = (values: string[], objects: object[] = []): SelectProResult => ({
-  label: { arr: [], str: '' },
-  value: { arr: values, str: values.join(',') },
-  object: objects as Record<string, unknown>[],
 });
 
 describe('the certification list', () => {
@@ -120,57 +115,87 @@ describe('the sector choice', () => {
   async function openSelect() {
     fx.http.on('/app/common/domainList', () => ({ success: true, data: [record('1', '1', 2, '990102')] }));
     wrapper = await openPage(`${SELECT}?userTeam=101&delta=4`, { [FORM]: stub(FORM) });
-    return vmOf(SELECT);
   }
 
-  async function choose(vm: any, areaId: string, sector?: string) {
-    vm.addEntry();
-    const key = vm.entries[vm.entries.length - 1].key;
-    vm.openArea(key);
-    vm.areaChosen(picked([areaId]));
-    if (sector) {
-      vm.openSector(key);
-      vm.sectorChosen(picked([sector], [{ value: sector, name: `领域${sector}` }]));
-    }
+  const select = () => pageOf(SELECT);
+  const cards = () => select().findAll('.domain-select__card');
+  const shownPopup = () => select().findAll('.m-select-pro').find((p) => p.isVisible())!;
+  const rowOf = (label: string) => shownPopup().findAll('.m-select-pro__row').find((r) => r.find('.m-select-pro__label').text() === label)!;
+
+  async function tap(target: { trigger(event: string): Promise<void> }) {
+    await target.trigger('click');
     await settle(1);
-    await settle(1);
-    return key;
+  }
+
+  /** Taps down the popup's lines to the one to pick. */
+  async function pick(...labels: string[]) {
+    for (const label of labels) await tap(rowOf(label));
+  }
+
+  async function tick(...labels: string[]) {
+    for (const label of labels) await tap(rowOf(label).find('.m-select-pro__box'));
+  }
+
+  const disabledInPopup = () => shownPopup().findAll('.m-select-pro__row--disabled').map((r) => r.text());
+
+  /** Adds an entry and picks its area (a path down the tree) and, if given, its sector. */
+  async function choose(area: string[], sector?: string) {
+    await tap(select().findAll('.domain-select__link').find((b) => b.text() === '添加')!);
+    const card = cards().at(-1)!;
+    await tap(card.find('.domain-select__area'));
+    await pick(...area);
+    if (!sector) return;
+    await tap(cards().at(-1)!.find('.domain-select__sector'));
+    await pick(sector);
   }
 
   it('disables the sectors approved or on the page in the same area', async () => {
-    const vm = await openSelect();
-    const first = await choose(vm, '990102', '2');
-    const second = await choose(vm, '990102');
-    vm.openSector(second);
-    expect(vm.disabled).toEqual(['1', '2']);
-    vm.popup = '';
-    vm.entries.find((e: { key: string }) => e.key === first).area = { ...vm.entries[0].area, id: '990100', value: '990100' };
-    vm.openSector(second);
-    expect(vm.disabled).toEqual(['1']);
-    expect(pageOf(SELECT).find('.domain-select__area').text()).toBe('启文市/东湖区');
+    await openSelect();
+    await choose(['启文市', '东湖区'], '文化艺术');
+    await choose(['启文市', '东湖区']);
+    await tap(cards()[1].find('.domain-select__sector'));
+    expect(disabledInPopup()).toEqual(['教育', '文化艺术']);
+    await tap(select().findAll('.van-overlay').find((o) => o.isVisible())!);
+
+    await tap(cards()[0].find('.domain-select__area'));
+    await pick('省本级');
+    expect(cards().map((c) => c.find('.domain-select__area').text())).toEqual(['启文省/省本级', '启文市/东湖区']);
+    await tap(cards()[1].find('.domain-select__sector'));
+    expect(disabledInPopup()).toEqual(['教育']);
   });
 
   it('refuses a second entry before the first is complete', async () => {
-    const vm = await openSelect();
-    await choose(vm, '990102');
-    vm.addEntry();
-    await settle(1);
-    expect(pageOf(SELECT).find('.top-tips').text()).toBe('请先选择当前身份！');
-    expect(vm.entries).toHaveLength(1);
+    await openSelect();
+    await choose(['启文市', '东湖区']);
+    await tap(select().findAll('.domain-select__link').find((b) => b.text() === '添加')!);
+    expect(select().find('.top-tips').text()).toBe('请先选择当前身份！');
+    expect(cards()).toHaveLength(1);
   });
 
   it.each([
-    ['ticked with groups chosen', true, ['10201', '101'], { domain: '1%2C2', team: '10201%2C101', delta: '4' }],
-    ['ticked without groups', true, [], { domain: '1%2C2', delta: '4' }],
-    ['not ticked', false, ['10201'], { domain: '1%2C2', delta: '4' }],
+    ['ticked with groups chosen', true, ['10201', '102'], { domain: '2%2C1', team: '10201%2C102', delta: '4' }],
+    ['ticked without groups', true, [], { domain: '2%2C1', delta: '4' }],
+    ['not ticked', false, ['10201'], { domain: '2%2C1', delta: '4' }],
   ])('"下一步" sends each sector once, and groups only when %s', async (_case, ticked, teams, query) => {
-    const vm = await openSelect();
-    await choose(vm, '990102', '1');
-    await choose(vm, '990101', '1');
-    await choose(vm, '990101', '2');
-    vm.isTeam = ticked;
-    vm.teamChosen(picked(teams, teams.map((value) => ({ value, name: value }))));
-    vm.nextStep();
+    await openSelect();
+    await choose(['启文市', '东湖区'], '文化艺术');
+    await choose(['启文市', '市本级'], '教育');
+    await choose(['启文市', '市本级'], '文化艺术');
+    const member = select().find('.domain-select__bottom .van-checkbox');
+    await tap(member);
+    if (teams.length) {
+      await tap(select().findAll('.domain-select__link').find((b) => b.text() === '选择团体')!);
+      for (const team of teams) {
+        if (team === '10201') {
+          await pick('启文青年联谊会');
+          await tick('青年联谊会东湖分会');
+          await tap(shownPopup().find('.m-select-pro__back'));
+        } else await tick('启文青年联谊会');
+      }
+      await tap(shownPopup().find('.m-select-pro__confirm'));
+    }
+    if (!ticked) await tap(member);
+    await tap(select().findAll('button').find((b) => b.text() === '下一步')!);
     await onTop(FORM);
     expect(top().query).toEqual(query);
     expect(Object.keys(stored('domain-data').area)).toHaveLength(3);
@@ -254,7 +279,7 @@ describe('the review page', () => {
 
 describe('the result page', () => {
   async function openResult(view: Record<string, unknown>) {
-    for (const key of HANDOVER_KEYS) fx.storage.set(key, { held: key });
+    for (const key of HAND_OVER_KEYS) fx.storage.set(key, { held: key });
     fx.http.on('/app/kx/ly/user/view', () => ({ success: true, data: { ...MEMBER, sessionId: undefined, ...view } }));
     wrapper = await openPage(LIST);
     for (const route of [SELECT, FORM, CHECK]) await navigateTo(`/${route}`);
@@ -265,7 +290,7 @@ describe('the result page', () => {
   it('clears the hand-over records, re-stores the member in review with the stored session and the new codes', async () => {
     fx.http.on('/app/common/domainList', () => ({ success: true, data: [] }));
     await openResult({ state: 0, kxLyUserMenuList: [{ code: 'kxLyEvent' }] });
-    for (const key of HANDOVER_KEYS) expect(stored(key)).toBe('');
+    for (const key of HAND_OVER_KEYS) expect(stored(key)).toBe('');
     expect(stored('SessionUser')).toMatchObject({ id: '1001', state: 0, sessionId: 'sess-1001', loginTime: 1 });
     expect(stored('UserPermissin')).toEqual(['kxLyEvent']);
     expect(pageOf(RESULT).text()).toContain('提交成功，请等待管理员审核');

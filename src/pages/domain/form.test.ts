@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { navigateBack } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationSubmission, InfoChangeItem, InfSetTableDefine, PersonInfo } from '@/types';
-import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
+import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CHECK = 'pages/domain/check';
@@ -26,11 +26,11 @@ afterEach(async () => {
 async function openForm(query = 'domain=1&delta=3', info: PersonInfo | null = personInfo(), defines = DEFINES) {
   serveForm(fx, { info, defines });
   wrapper = await openPage(`${FORM}?${query}`, { [CHECK]: stub(CHECK) });
-  return vmOf(FORM);
 }
 
 const page = () => wrapper.find(`[data-route="${FORM}"]`);
 const section = (table: string) => page().find(`[data-table="${table}"]`);
+const cards = (table: string) => section(table).findAll('.domain-form__card').map((card) => card.text());
 const input = (table: string, label: string) => section(table).find(`input[placeholder="请输入${label}"]`);
 // any: a test reads the record it expects the page to have stored.
 const stored = (key: string): any => fx.storage.get(key);
@@ -61,26 +61,26 @@ describe('building the form', () => {
     expect(page().find('.domain-form__mask').exists()).toBe(false);
   });
 
-  it('collects every section, hidden items and the rows of the table without a section, without tableIndex', async () => {
-    const vm = await openForm();
+  it('hands the review page every section with its hidden items, and the rows of the table without a section', async () => {
+    await openForm();
     await input('a0401', '家庭住址').setValue('东湖路1号');
-    vm.moreData.a0201.push({ a020100: '', a02011: '文江大学', tableIndex: 5 });
-    const submission: CertificationSubmission = vm.getFormData();
+    await agree();
+    await tap('下一步');
+    await onTop(CHECK);
+    const submission: CertificationSubmission = stored('domain-submit-data');
     expect(submission).toMatchObject({ domainId: '1', id: '1001', domainData: [] });
-    expect(submission.data.map((e) => e.tableName)).toEqual(['a0101', 'a0401', 'a0201', 'a0201', 'a0301']);
+    expect(submission.data.map((e) => e.tableName)).toEqual(['a0101', 'a0401', 'a0201', 'a0301']);
     expect(submission.data[0].tableData).toMatchObject({ a00: 'p1001', a01017_hidden: 'IDENTITY_CARD', a01017: '居民身份证', create_time: '2026-03-01 09:00:00' });
     // The family table is not among the stored tables, yet what was typed there goes.
     expect(submission.data[1].tableData).toEqual({ a040100: '', a04011: '东湖路1号' });
-    expect(submission.data[3].tableData).toEqual({ a020100: '', a02011: '文江大学' });
-    expect(vm.moreData.a0201[1].tableIndex).toBe(5);
+    expect(submission.data[3].tableData).toEqual({ a030100: 1, create_by: '审核员' });
   });
 
-  it('without stored information starts empty, shows the SMS block and collects every section', async () => {
-    const vm = await openForm('domain=1', null);
+  it('without stored information starts empty and shows the SMS block', async () => {
+    await openForm('domain=1', null);
     expect((input('a0101', '姓名').element as HTMLInputElement).value).toBe('');
     expect(section('a0201').text()).toContain('赶快添加一条数据吧~');
     expect(page().find('.domain-form__sms').exists()).toBe(true);
-    expect(vm.getFormData().data.map((e: { tableName: string }) => e.tableName)).toEqual(['a0101', 'a0401']);
   });
 
   it('a failed definitions request hides the mask and shows no section', async () => {
@@ -94,18 +94,22 @@ describe('building the form', () => {
 });
 
 describe('removing a row', () => {
-  it.each([
-    ['a server row by its numeric key, compared as text', { a020100: '7' }, ['', '']],
-    ['an added row by its tableIndex', { a020100: '', tableIndex: 100 }, [7, '']],
-  ])('removes %s and stores the lists', async (_case, row, keysLeft) => {
-    const vm = await openForm();
-    vm.moreData.a0201.push({ a020100: '', tableIndex: 100, a02011: 'A' }, { a020100: '', tableIndex: 200, a02011: 'B' });
-    vm.deleteInfo('a0201', row);
+  it('asks first, then removes the row the close icon belongs to and stores the lists', async () => {
+    await openForm();
+    await section('a0201').find('.domain-form__remove').trigger('click');
     await settle(1);
-    expect(vm.deleteShow).toBe(true);
-    vm.confirm();
-    expect(vm.moreData.a0201.map((r: { a020100: unknown }) => r.a020100)).toEqual(keysLeft);
-    expect(stored('doamin-more-data').a0201).toHaveLength(2);
+    expect(page().find('.u-modal__message').text()).toBe('确定删除该信息吗？');
+    await page().find('.u-modal__cancel').trigger('click');
+    await settle(1);
+    expect(cards('a0201')).toHaveLength(1);
+
+    await section('a0201').find('.domain-form__remove').trigger('click');
+    await settle(1);
+    await page().find('.u-modal__confirm').trigger('click');
+    await settle(1);
+    expect(cards('a0201')).toEqual([]);
+    expect(section('a0201').text()).toContain('赶快添加一条数据吧~');
+    expect(stored('doamin-more-data').a0201).toEqual([]);
   });
 });
 
@@ -128,11 +132,8 @@ describe('"下一步" on a new certification', () => {
     expect((stored('domain-submit-data') as CertificationSubmission).data[0].tableName).toBe('a0101');
   });
 
-  it.each([
-    ['new certification', 'domain=1'],
-    ['change', 'domain=1&edit=true'],
-  ])('refuses a bad identity-card number on the %s road', async (_road, query) => {
-    await openForm(query);
+  it('refuses a bad identity-card number and stays', async () => {
+    await openForm('domain=1');
     await input('a0101', '证件号码').setValue('110105194912310021');
     await agree();
     await tap('下一步');
@@ -141,12 +142,12 @@ describe('"下一步" on a new certification', () => {
   });
 
   it('the consent box stays ticked after the privacy policy', async () => {
-    const vm = await openForm();
+    await openForm();
     await page().findAll('button').find((b) => b.text() === '《隐私政策》')!.trigger('click');
     await onTop('pages/domain/service-agreement');
     await navigateBack();
     await settle();
-    expect(vm.agree).toBe(true);
+    expect(page().find('.van-checkbox').attributes('aria-checked')).toBe('true');
   });
 });
 
@@ -234,7 +235,7 @@ describe('a section the server holds nothing of', () => {
 
 describe('the row editor round trip', () => {
   it('adds a row through the editor, edits it, and the form takes the lists back on show', async () => {
-    const vm = await openForm();
+    await openForm();
     await section('a0201').find('.domain-form__add').trigger('click');
     await onTop(EDITOR);
     expect(top().query).toEqual({ key: 'a0201', title: encodeURIComponent('添加工作经历信息'), type: '1' });
@@ -243,9 +244,7 @@ describe('the row editor round trip', () => {
     await editor().find('input[placeholder="请输入工作单位"]').setValue('文江大学');
     await editor().find('.add-domain-data__button').trigger('click');
     await onTop(FORM);
-    expect(vm.moreData.a0201.map((r: { a02011: string }) => r.a02011)).toEqual(['启文中学', '文江大学']);
-    const added = vm.moreData.a0201[1].tableIndex;
-    expect(added).toBeGreaterThanOrEqual(1_700_000_000_000);
+    expect(cards('a0201')).toEqual(['工作单位：启文中学职务：教师类型：护照', '工作单位：文江大学职务：类型：']);
     expect(stored('doamin-more-data')).toBe('');
     expect(stored('doamin-field')).toBe('');
 
@@ -257,7 +256,13 @@ describe('the row editor round trip', () => {
     await editor().find('input[placeholder="请输入职务"]').setValue('讲师');
     await editor().find('.add-domain-data__button').trigger('click');
     await onTop(FORM);
-    expect(vm.moreData.a0201).toMatchObject([{ a020100: 7, a02011: '启文中学' }, { a020100: '', a02011: '文江大学', a02012: '讲师' }]);
-    expect(vm.moreData.a0201[1].tableIndex).toBe(added);
+    expect(cards('a0201')).toEqual(['工作单位：启文中学职务：教师类型：护照', '工作单位：文江大学职务：讲师类型：']);
+
+    // The edited row kept its tableIndex: removing it takes it alone, not the server's row without one.
+    await section('a0201').findAll('.domain-form__remove')[1].trigger('click');
+    await settle(1);
+    await page().find('.u-modal__confirm').trigger('click');
+    await settle(1);
+    expect(cards('a0201')).toEqual(['工作单位：启文中学职务：教师类型：护照']);
   });
 });

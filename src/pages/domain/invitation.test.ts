@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { installFakes, type Fakes } from '@/platform/fakes';
-import { DEFINES, MEMBER, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers, vmOf } from './testFixture';
+import { deferred, installFakes, type Fakes } from '@/platform/fakes';
+import { DEFINES, MEMBER, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CENTRE = 'pages/user/index';
@@ -32,12 +32,12 @@ async function openInvitation({ scene = 'S2027A1', invitation = INVITATION as Re
   if (!signedIn) fx.http.on('/app/kx/ly/infSet/getUserPersonInfo', () => ({ success: false, message: '您没有登录' }));
   fx.http.on(/group\/share\/info\//, () => (invitation ? { success: true, data: invitation } : { success: false, message: '邀请码不存在' }));
   wrapper = await openPage(`${FORM}?scene=${scene}`, { [CENTRE]: stub(CENTRE), [HOME]: stub(HOME) });
-  return vmOf(FORM);
 }
 
 const page = () => wrapper.find(`[data-route="${FORM}"]`);
 const input = (label: string) => page().find(`input[placeholder="${label}"]`);
 const button = (text: string) => page().findAll('button').find((b) => b.text() === text)!;
+const codeButton = () => page().find('.domain-form__sms-button');
 
 async function fillVisitor() {
   await input('请输入姓名').setValue('王五');
@@ -72,17 +72,36 @@ describe('the signed-in road', () => {
     expect(fx.storage.get('SessionUser')).toMatchObject({ id: '1001', state: 0, sessionId: MEMBER.sessionId });
     expect(fx.storage.get('UserPermissin')).toEqual(['kxLyEvent']);
   });
+
+  it('keeps the mask up while the certification is under way, and a second tap sends nothing more', async () => {
+    const answer = deferred();
+    fx.http.on(SUBMIT, () => answer.promise);
+    await openInvitation({ signedIn: true });
+    await page().find('.van-checkbox').trigger('click');
+    await button('提交').trigger('click');
+    await settle();
+    expect(page().find('.domain-form__mask').exists()).toBe(true);
+    // Past the double-tap lock.
+    await settle(8);
+    await button('提交').trigger('click');
+    await settle();
+    expect(fx.http.callsTo(SUBMIT)).toHaveLength(1);
+    answer.resolve({ success: false, message: '提交太频繁' });
+    await settle();
+    expect(page().find('.domain-form__mask').exists()).toBe(false);
+    expect(fx.ui.lastToast).toBe('提交太频繁');
+  });
 });
 
 describe('the visitor road', () => {
   it('stays on the form after "您没有登录", gets a code and submits under the session the code came with', async () => {
     fx.http.on(SMS, () => ({ success: true, data: 'sms-session' }));
     fx.http.on(SUBMIT, () => ({ success: true, data: NEW_MEMBER, sessionId: 'sms-session' }));
-    const vm = await openInvitation();
+    await openInvitation();
     expect(routes()).toEqual([FORM]);
     expect(page().find('.domain-form__sms').exists()).toBe(true);
 
-    await button(vm.codeTips).trigger('click');
+    await button('获取验证码').trigger('click');
     expect(fx.ui.lastToast).toBe('请输入手机号码');
     await fillVisitor();
     await button('获取验证码').trigger('click');
@@ -92,8 +111,7 @@ describe('the visitor road', () => {
     expect(sms.body).toEqual({});
     expect(sms.header['x-auth-token']).toBe('');
     expect(fx.ui.toasts).toContain('验证码已发送');
-    expect(vm.sessionId).toBe('sms-session');
-    expect(vm.codeTips).toMatch(/^\d+秒重新获取$/);
+    expect(codeButton().text()).toMatch(/^\d+秒重新获取$/);
 
     await input('请输入姓名').setValue('');
     await button('提交').trigger('click');
@@ -121,28 +139,24 @@ describe('the visitor road', () => {
 
   it('starts the count at the server\'s waiting time without a toast', async () => {
     fx.http.on(SMS, () => ({ success: false, message: '请42秒后再获取验证码', data: 42 }));
-    const vm = await openInvitation();
+    await openInvitation();
     await fillVisitor();
     await button('获取验证码').trigger('click');
     await settle(1);
-    expect(vm.codeTips).toMatch(/^4[12]秒重新获取$/);
+    expect(codeButton().text()).toMatch(/^4[12]秒重新获取$/);
     expect(fx.ui.toasts).toEqual([]);
   });
 
-  it.each([
-    ['without consent: a toast', false, { success: true, data: NEW_MEMBER }, '前请先阅读并知晓《服务协议》和《隐私政策》'],
-    ['refused by the server: its message, the code kept', true, { success: false, message: '验证码错误' }, '验证码错误'],
-  ])('a submission %s', async (_case, consent, answer, toast) => {
-    fx.http.on(SUBMIT, () => answer);
-    const vm = await openInvitation();
+  it('a submission the server refuses toasts its message, lifts the mask and keeps the code', async () => {
+    fx.http.on(SUBMIT, () => ({ success: false, message: '验证码错误' }));
+    await openInvitation();
     await fillVisitor();
-    if (!consent) await page().find('.van-checkbox').trigger('click');
     await input('请输入验证码*').setValue('135790');
     await button('提交').trigger('click');
     await settle();
-    expect(fx.ui.lastToast).toBe(toast);
-    expect(vm.loading).toBe(false);
-    expect(vm.smsVerCode).toBe('135790');
+    expect(fx.ui.lastToast).toBe('验证码错误');
+    expect(page().find('.domain-form__mask').exists()).toBe(false);
+    expect((input('请输入验证码*').element as HTMLInputElement).value).toBe('135790');
     expect(routes()).toEqual([FORM]);
   });
 });

@@ -173,5 +173,3 @@ export async function onTop(route: string): Promise<void> {
 
 export const top = () => state.stack[state.stack.length - 1];
 export const routes = () => state.stack.map((e) => e.route);
-// any: a test reads and calls the page's own fields and methods.
-export const vmOf = (route: string) => state.stack.find((e) => e.route === route)?.vm as any;

@@ -7,7 +7,7 @@ import { tabBarState } from '@/framework/tabbar';
 import type { Fakes } from '@/platform/fakes';
 import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
-import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
+import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket, onPrivateMessage } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
 import { flush, mountFramework } from '@/test/framework';
 import { endPageTest, startPageTest, TEST_MEMBER } from '@/test/pageTests';
@@ -179,7 +179,9 @@ describe('pushes', () => {
     await openTab();
     await navigateTo(`/${CHAT}?destId=1002`);
     await settle();
-    getWebSocket()!.onNewPrivateMessageReceive = null;
+    // The conversation page holds the slot while it is open and gives it back as it closes.
+    const giveBack = onPrivateMessage(() => {});
+    giveBack();
     await navigateBack(1);
     await settle();
     const before = calls('/user/self/message');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import ReaderSwiper from './ReaderSwiper.vue';
+import { finger, fingers, mouseDrag, swipe } from './testGestures';
 
 let wrapper: VueWrapper;
 
@@ -18,20 +19,13 @@ function mountSwiper(props: Record<string, unknown> = {}) {
   return wrapper;
 }
 
-const at = (x: number, y = 100) => ({ touches: [{ clientX: x, clientY: y }] });
-
-async function drag(from: number, to: number) {
-  await wrapper.trigger('touchstart', at(from));
-  for (let i = 1; i <= 4; i++) await wrapper.trigger('touchmove', at(from + ((to - from) * i) / 4));
-  await wrapper.trigger('touchend', { touches: [] });
-}
 
 const events = () => Object.fromEntries(['transition', 'change', 'animationfinish'].map((name) => [name, wrapper.emitted(name)?.map((e) => e[0]) ?? []]));
 
 describe('ReaderSwiper', () => {
   it('reports the start of a slide, the new position and its rest after the slide', async () => {
     mountSwiper();
-    await drag(300, 100);
+    await swipe(wrapper, 300, 100);
     expect(events()).toEqual({ transition: [undefined], change: [1], animationfinish: [] });
     await vi.advanceTimersByTimeAsync(400);
     expect(events().animationfinish).toEqual([1]);
@@ -42,10 +36,10 @@ describe('ReaderSwiper', () => {
     ['a drag past the first entry stays', 100, 300, [], [0]],
   ])('%s and still comes to rest', async (_name, from, to, change, rest) => {
     mountSwiper();
-    await wrapper.trigger('touchstart', at(from));
+    await wrapper.trigger('touchstart', fingers(from));
     // A slow drag: no flick.
     vi.setSystemTime(Date.now() + 1000);
-    await wrapper.trigger('touchmove', at(to));
+    await wrapper.trigger('touchmove', fingers(to));
     await wrapper.trigger('touchend', { touches: [] });
     await vi.advanceTimersByTimeAsync(400);
     expect(events().change).toEqual(change);
@@ -54,10 +48,11 @@ describe('ReaderSwiper', () => {
 
   it('ignores touch while locked, and a second finger', async () => {
     mountSwiper({ disableTouch: true });
-    await drag(300, 100);
+    await swipe(wrapper, 300, 100);
+    await mouseDrag(wrapper, 300, 100);
     await wrapper.setProps({ disableTouch: false });
-    await wrapper.trigger('touchstart', { touches: [{ clientX: 300, clientY: 100 }, { clientX: 200, clientY: 100 }] });
-    await wrapper.trigger('touchmove', { touches: [{ clientX: 100, clientY: 100 }, { clientX: 50, clientY: 100 }] });
+    await wrapper.trigger('touchstart', fingers(300, 200));
+    await wrapper.trigger('touchmove', fingers(100, 50));
     await wrapper.trigger('touchend', { touches: [] });
     await vi.advanceTimersByTimeAsync(400);
     expect(events()).toEqual({ transition: [], change: [], animationfinish: [] });
@@ -75,9 +70,9 @@ describe('ReaderSwiper', () => {
 
   it('leaves a vertical move to the page', async () => {
     mountSwiper();
-    await wrapper.trigger('touchstart', at(200, 100));
-    await wrapper.trigger('touchmove', at(190, 300));
-    await wrapper.trigger('touchmove', at(100, 320));
+    await wrapper.trigger('touchstart', finger(200, 100));
+    await wrapper.trigger('touchmove', finger(190, 300));
+    await wrapper.trigger('touchmove', finger(100, 320));
     await wrapper.trigger('touchend', { touches: [] });
     await vi.advanceTimersByTimeAsync(400);
     expect(events()).toEqual({ transition: [], change: [], animationfinish: [] });

@@ -82,7 +82,3 @@ export function relayCounter(idx: number): string {
 export function doubleTapScale(value: number): number {
   return value > MIN_SCALE ? MIN_SCALE : DOUBLE_TAP_SCALE;
 }
-
-export function clampScale(scale: number): number {
-  return Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale));
-}

@@ -5,7 +5,6 @@ import { state } from '@/framework/stack';
 import { TOAST_DURATION_MS } from '@/platform';
 import { failWith, type Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
-import type { FormItemHandle } from '@/components/my/m-form/formContext';
 import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { cardActions, cardId, friendAfterTest, profileCells } from './card';
 
@@ -205,17 +204,21 @@ describe('complaints', () => {
     expect(explain.element.value).toBe('😀'.repeat(128));
   });
 
-  /** Fills the form the way its items take values when the member chooses and types. */
-  async function fill(values: Record<string, string>) {
+  /** Fills the form as the member does: the reason picked from its list, the explanation typed. */
+  async function fill(values: { reason: string; explain: string }) {
+    fx.http.on('/app/common/getDictList', () => ({ success: true, data: { kxLyUserComplaint: [{ value: '1', name: '骚扰信息' }] } }));
     await open(COMPLAIN, { userId: '1002', groupId: '3001' });
     await vi.advanceTimersByTimeAsync(150);
-    const form = complainPage().findComponent({ name: 'm-form' }).vm as unknown as { fieldMap: Record<string, FormItemHandle> };
-    for (const [field, value] of Object.entries(values)) form.fieldMap[field].setValue(value);
+    await complainPage().find('.arrow-value').trigger('click');
+    await settle();
+    await complainPage().findAll('.van-picker-column__item').find((item) => item.text() === values.reason)!.trigger('click');
+    await complainPage().find('.van-picker__confirm').trigger('click');
+    await complainPage().find('textarea').setValue(values.explain);
     await settle();
   }
 
   it('files the complaint with the person and the group, then goes back', async () => {
-    await fill({ content: '1', explain: '多次发广告' });
+    await fill({ reason: '骚扰信息', explain: '多次发广告' });
     await submit();
     expect(fx.http.callsTo('/complaint/save').map((c) => c.body)).toEqual([
       { groupId: '3001', userId: '1002', content: '1', explain: '多次发广告', pic: '' },
@@ -229,7 +232,7 @@ describe('complaints', () => {
     ['a lost connection', failWith('request:fail timeout'), '连接超时，请检查您的网络。'],
   ])('after %s shows its reason, then "提交失败" once that has been read, keeps the input and may send again', async (_case, answer, reason) => {
     fx.http.on('/app/kx/ly/complaint/save', () => answer);
-    await fill({ content: '1', explain: '多次发广告' });
+    await fill({ reason: '骚扰信息', explain: '多次发广告' });
     await complainPage().find('[data-test="submit"]').trigger('click');
     await settle();
     expect(fx.ui.toasts).toEqual([reason]);
@@ -245,7 +248,7 @@ describe('complaints', () => {
 
   it('says nothing more once the member has left the form', async () => {
     fx.http.on('/app/kx/ly/complaint/save', () => ({ success: false, message: '今日投诉次数已达上限' }));
-    await fill({ content: '1', explain: '多次发广告' });
+    await fill({ reason: '骚扰信息', explain: '多次发广告' });
     await complainPage().find('[data-test="submit"]').trigger('click');
     await settle();
     await navigateBack();

@@ -31,9 +31,7 @@ describe('multiple select', () => {
     await page.flush();
     expect(page.form().getData()).toEqual({ domain: '3,2,1' });
     expect(page.wrapper.find('.arrow-value__text').text()).toBe('教育,科技,文化');
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([
-      [{ value: '3,2,1', name: '教育,科技,文化' }, { value: '3', name: '文化' }],
-    ]);
+    expect(page.changes()).toMatchObject([{ field: 'domain', value: '3,2,1', name: '教育,科技,文化', previous: '3', previousName: '文化', isInit: false }]);
   });
 
   it('opens also with an empty list, and reports nothing when the choice is unchanged', async () => {

@@ -53,12 +53,12 @@ describe('text widgets', () => {
     expect(input.attributes()).toMatchObject({ type: 'text', placeholder: '请输入标题' });
     expect(page.wrapper.find('.m-form-item__label').text()).toBe('标题 *');
     await input.setValue('新标题');
-    expect(page.events('change').map((event) => event.args)).toEqual([['新标题', '旧', formFixture.forms[0].fields[0], false]]);
+    expect(page.changes()).toEqual([{ field: 'title', value: '新标题', previous: '旧', option: formFixture.forms[0].fields[0], isInit: false }]);
     expect(page.form().getData()).toEqual({ title: '新标题' });
     // The browser's own limit counts an emoji twice: the field cuts by characters itself.
     await input.setValue('新标题😀😀😀');
     expect([input.element.value, page.form().getData()]).toEqual(['新标题😀😀', { title: '新标题😀😀' }]);
-    expect(page.events('change').at(-1)?.args[0]).toBe('新标题😀😀');
+    expect(page.changes().at(-1)?.value).toBe('新标题😀😀');
   });
 
   it('a password is masked, unlimited and silent', async () => {
@@ -141,7 +141,7 @@ describe('select', () => {
     expect(column.find('.van-picker-column__item--selected').text()).toBe('男');
     formFixture.events.length = 0;
     await pickInColumns(page, '女');
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([[{ value: '2', name: '女' }, { value: '1', name: '男' }]]);
+    expect(page.changes()).toMatchObject([{ field: 'gender', value: '2', name: '女', previous: '1', previousName: '男', isInit: false }]);
     expect(page.wrapper.find('.arrow-value__text').text()).toBe('女');
 
     await page.wrapper.find('.arrow-value').trigger('click');
@@ -165,10 +165,10 @@ describe('select', () => {
     const fields = [getSelectField('年度', 'year', '', true, { mark: 'years' }), getSelectField('上年', 'lastYear', '', false, { mark: 'years' })];
     const page = await openFormPage([{ fields, bindData: { lastYear: '2023' } }]);
     const years = [{ name: '2024年', value: '2024' }, { name: '2023年', value: '2023' }];
-    page.form().fieldMap.year.setDictOptions(years);
+    page.item('year').setDictOptions(years);
+    // The other select finds the list once it reads its value again.
     formFixture.forms[0].bindData = { lastYear: '2023' };
     await page.flush();
-    expect(page.form().dictMap.years).toEqual(years);
     expect(page.wrapper.findAll('.arrow-value__text').map((el) => el.text())).toEqual(['2024年', '2023年']);
   });
 });
@@ -183,10 +183,7 @@ describe('check boxes and switches', () => {
     await boxes()[1].trigger('click');
     await page.flush();
     expect(page.form().getData()).toEqual({ kinds: '0,1,2' });
-    expect(page.form().fieldMap.kinds.getShowValue()).toBe('0,1,2');
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([
-      [{ value: '0,1,2', name: '0,1,2' }, { value: '0,2', name: '0,2' }],
-    ]);
+    expect(page.changes()).toMatchObject([{ value: '0,1,2', name: '0,1,2', previous: '0,2', previousName: '0,2', isInit: false }]);
   });
 
   it('a check-box field with a hidden code returns the ticked values under both names', async () => {
@@ -203,16 +200,16 @@ describe('check boxes and switches', () => {
 
   it('a switch toggles between its values and names without a change event', async () => {
     installFakes();
-    const option = getInputField('公开', 'open', false, '', { widget: 'switch', values: ['1', '0'], names: ['公开', '不公开'] });
+    // With a hidden code the form returns the shown name beside the value.
+    const option = getInputField('公开', 'open_hidden', false, '', { widget: 'switch', values: ['1', '0'], names: ['公开', '不公开'], hasHidden: true });
     const page = await openFormPage([{ fields: [option] }]);
     const toggle = () => page.wrapper.find('.van-switch');
-    expect(page.form().getData()).toEqual({ open: '0' });
+    expect(page.form().getData()).toEqual({ open_hidden: '0', open: '不公开' });
     expect(toggle().classes()).not.toContain('van-switch--on');
     await toggle().trigger('click');
     await page.flush();
     expect(toggle().classes()).toContain('van-switch--on');
-    expect(page.form().getData()).toEqual({ open: '1' });
-    expect(page.form().fieldMap.open.getShowValue()).toBe('公开');
+    expect(page.form().getData()).toEqual({ open_hidden: '1', open: '公开' });
     expect(page.events('change')).toEqual([]);
   });
 });
@@ -231,7 +228,7 @@ describe('dates', () => {
     expect(page.wrapper.findAll('.van-picker-column__item--selected').map((li) => li.text())).toEqual(['1990', '01', '31']);
     await pickInColumns(page, '2024', '02', '29');
     expect(page.form().getData()).toEqual({ birthday: '2024-02-29' });
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([['2024-02-29', '1990-01-31 00:00:00']]);
+    expect(page.changes()).toMatchObject([{ field: 'birthday', value: '2024-02-29', previous: '1990-01-31 00:00:00', isInit: false }]);
   });
 
   it('a time field picks hours and minutes', async () => {
@@ -300,7 +297,7 @@ describe('dates', () => {
     input.element.value = '2025-01-02';
     await input.trigger('change');
     expect(page.form().getData()).toEqual({ day: '2025-01-02' });
-    expect(page.events('change').map((event) => event.args.slice(0, 2))).toEqual([['2025-01-02', stored]]);
+    expect(page.changes()).toMatchObject([{ value: '2025-01-02', previous: stored, isInit: false }]);
   });
 });
 

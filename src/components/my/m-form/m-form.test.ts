@@ -51,19 +51,31 @@ describe('registration', () => {
     const fx = installFakes();
     const fields = [getInputField('标题', 'title', true), getInputField('编号', 'code', true), getInputField('备注', 'note', true)];
     const page = await openFormPage([{ fields, bindData: { title: 'T', note: 'N' }, hidden: ['code'] }]);
-    expect(page.form().fields.map((item) => item.option.field)).toEqual(['title', 'code', 'note']);
+    // The record follows the items in the order they registered.
+    expect(Object.keys(page.form().getData())).toEqual(['title', 'code', 'note']);
 
     formFixture.forms[0].fields = fields.filter((option) => option.field !== 'note');
     await page.flush();
     expect(Object.keys(page.form().getData())).toEqual(['title', 'code']);
-    expect(page.form().fieldMap.note).toBeUndefined();
     // The hidden item is still validated: its message is the one toast.
     expect(await page.form().validate()).toBe(false);
     expect(fx.ui.toasts).toEqual(['编号不能为空']);
 
     formFixture.forms[0].fields = [...formFixture.forms[0].fields, getInputField('作者', 'author')];
     await page.flush();
-    expect(page.form().fields.map((item) => item.option.field)).toEqual(['title', 'code', 'author']);
+    expect(Object.keys(page.form().getData())).toEqual(['title', 'code', 'author']);
+  });
+
+  it('no longer finds a removed item as the peer of a confirmation', async () => {
+    const fx = installFakes();
+    const fields = [getPasswordField('新密码', 'newPass'), getPasswordField('确认密码', '', false, 'equalTo(newPass)')];
+    const page = await openFormPage([{ fields }]);
+    expect(await page.form().validate()).toBe(true);
+
+    formFixture.forms[0].fields = fields.slice(1);
+    await page.flush();
+    expect(await page.form().validate()).toBe(false);
+    expect(fx.ui.toasts).toEqual(['确认密码请再次输入相同的值']);
   });
 });
 
@@ -130,12 +142,11 @@ describe('the arrival of dictionaries', () => {
     const page = await openFormPage([{ fields: fields(itemReadonly), bindData, readonly }]);
     expect(page.form().getData()).toEqual(data);
     expect(shownTexts(page.wrapper.element).map((t) => t || '\u00a0')).toEqual(shown);
-    const changes = page.events('change');
-    expect(changes.map((event) => event.field)).toEqual(initChanges);
-    expect(changes.every((event) => event.args[3] === true)).toBe(true);
-    expect(changes.find((event) => event.field === 'r_unmatched')?.args.slice(0, 2)).toEqual(
-      readonly || itemReadonly ? undefined : [{ value: '0', name: '未知' }, { value: '9', name: '9' }],
-    );
+    const changes = page.changes();
+    expect(changes.map((change) => change.field)).toEqual(initChanges);
+    expect(changes.every((change) => change.isInit)).toBe(true);
+    const unmatched = { value: '0', name: '未知', previous: '9', previousName: '9', option: expect.objectContaining({ field: 'r_unmatched' }) };
+    expect(changes.find((change) => change.field === 'r_unmatched')).toEqual(readonly || itemReadonly ? undefined : expect.objectContaining(unmatched));
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { SelectProResult } from '@/types';
 import MSelectPro from './m-select-pro.vue';
+import type { MSelectProExpose } from './types';
 
 interface Node {
   label: string;
@@ -38,7 +39,7 @@ function popup(props: Record<string, unknown> = {}) {
     back: () => wrapper.find('.m-select-pro__back').trigger('click'),
     confirm: () => wrapper.find('.m-select-pro__confirm').trigger('click'),
     results: () => (wrapper.emitted('confirm') ?? []).map((e) => e[0] as SelectProResult),
-    selection: () => (wrapper.vm as unknown as { getValue(): string[] }).getValue(),
+    selection: () => (wrapper.vm as unknown as MSelectProExpose).getValue(),
     shown: () => wrapper.find('.m-select-pro').isVisible(),
   };
 }

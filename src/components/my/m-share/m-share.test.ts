@@ -5,13 +5,14 @@ import { installFakes } from '@/platform/fakes';
 import { cancelled, fail } from '@/platform/bridge';
 import type { ShareOptions } from '@/types';
 import MShare from './m-share.vue';
+import type { MShareExpose } from './types';
 
 async function sheet(offered: { wechat: boolean; system: boolean }, options: ShareOptions = {}) {
   const fx = installFakes();
   fx.share.offered = offered;
   fx.http.on('/app/common/shareLink', () => ({ success: true }));
   const wrapper = mount(MShare, { attachTo: document.body });
-  const vm = wrapper.vm as unknown as { show(o: ShareOptions): void; hide(): void };
+  const vm = wrapper.vm as unknown as MShareExpose;
   vm.show(options);
   await wrapper.vm.$nextTick();
   const tile = (label: string) => wrapper.findAll('.m-share__tile').find((t) => t.text() === label)!;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import UModal from './u-modal.vue';
+import type { UModalExpose } from './types';
 
 function open(props: Record<string, unknown> = {}) {
   const wrapper: VueWrapper = mount(UModal, {
@@ -8,7 +9,7 @@ function open(props: Record<string, unknown> = {}) {
     slots: props.slot ? { default: String(props.slot) } : {},
     attachTo: document.body,
   });
-  const modal = wrapper.vm as unknown as { clearLoading(): void };
+  const modal = wrapper.vm as unknown as UModalExpose;
   return {
     wrapper,
     modal,

@@ -3,13 +3,15 @@ import type { VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { eventBus, navigateBack, navigateTo } from '@/framework';
 import { state } from '@/framework/stack';
+import { tabBarState } from '@/framework/tabbar';
 import { deferred, installFakes, reply, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import { fail } from '@/platform/bridge';
 import { setShowSocketCheck } from '@/commons/mixin';
 import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
-import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket } from '@/commons/webSocket';
+import { SOCKET_REOPENED_EVENT, installWebSocket, onPrivateMessage } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
 import { BELOW, endPageTest, openAbove, settle } from '@/test/pageTests';
+import { handOver } from '../../friends/picker';
 
 const CHAT = 'pagesLine/pages/line/chat';
 const GROUP_VIEW = 'pagesLine/pages/line/groupView';
@@ -223,21 +225,25 @@ describe('pushed messages', () => {
     expect(top.query.groupId).toBe('7');
   });
 
-  it('gives the handler slot back on unload only while it still holds the page own handler', async () => {
+  it('takes the pushes from its first show until it closes, and leaves them to a holder that came later', async () => {
     await openChat();
-    const client = getWebSocket()!;
-    expect(client.onNewPrivateMessageReceive).not.toBeNull();
+    await push(message('p1'));
+    expect(shownIds()).toContain('p1');
+    expect(tabBarState.items[1].redDot).toBe(false);
     await navigateBack(1);
     await settle();
-    expect(client.onNewPrivateMessageReceive).toBeNull();
+    await push(message('p2'));
+    expect(tabBarState.items[1].redDot).toBe(true);
 
     await navigateTo(`/${CHAT}?destId=1002`);
     await settle();
-    const friendsTab = vi.fn();
-    getWebSocket()!.onNewPrivateMessageReceive = friendsTab;
+    const laterHolder = vi.fn();
+    const stop = onPrivateMessage(laterHolder);
     await navigateBack(1);
     await settle();
-    expect(getWebSocket()!.onNewPrivateMessageReceive).toBe(friendsTab);
+    await push(message('p3'));
+    expect(laterHolder).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ id: 'p3' }));
+    stop();
   });
 });
 
@@ -448,13 +454,13 @@ describe('message kinds', () => {
   const SERVER = 'http://localhost:3000/qwy';
   const top = () => state.stack[state.stack.length - 1];
   const topQuery = () => Object.fromEntries(Object.entries(top().query).map(([k, v]) => [k, decodeURIComponent(String(v))]));
-  const page = () => state.stack.find((e) => e.route === CHAT)!.vm as unknown as Record<string, (...args: unknown[]) => unknown> & Record<string, unknown>;
   const bubble = (id: string) => chat().find(`[data-id="${id}"] [data-test="bubble"]`);
   const uploads = () => fx.http.calls.filter((c) => c.kind === 'upload');
   const png = (name = 'a.png', size = 10) => new File([new Uint8Array(size)], name, { type: 'image/png' });
 
-  async function openTools(entry: string) {
-    await chat().find('[data-test="add"]').trigger('click');
+  /** Taps an entry of the tools panel, opening the panel first when it is closed. */
+  async function tapTool(entry: string) {
+    if (!chat().find('[data-test="tools"]').exists()) await chat().find('[data-test="add"]').trigger('click');
     await chat().findAll('.chat__tool').find((b) => b.text().endsWith(entry))!.trigger('click');
     await settle();
   }
@@ -482,7 +488,7 @@ describe('message kinds', () => {
     it('uploads a picture as kind 7 with exactly the three headers, then reloads the newest page', async () => {
       await openChat();
       fx.media.next([png('X.JPG', 2097152)]);
-      await openTools('照片');
+      await tapTool('照片');
       expect(uploads()).toHaveLength(1);
       const [call] = uploads();
       expect(call.url).toBe(`${SERVER}/app/kx/ly/user/message/send`);
@@ -504,7 +510,7 @@ describe('message kinds', () => {
     ])('refuses a picture %s', async (_case, file, toast) => {
       await openChat();
       fx.media.next([file]);
-      await openTools('照片');
+      await tapTool('照片');
       expect(fx.ui.toasts).toContain(toast);
       expect(uploads()).toHaveLength(0);
     });
@@ -517,7 +523,7 @@ describe('message kinds', () => {
       await openGroup();
       fx.http.on('/app/kx/ly/user/message/send', () => answer);
       fx.media.next([new File(['x'], '报告.pdf')]);
-      await openTools('文件');
+      await tapTool('文件');
       expect(uploads()[0].body).toMatchObject({ type: '2', fileName: '报告.pdf', dest: '', 'group.id': '7' });
       expect(fx.ui.toasts).toContain(toast);
       expect(listCalls()).toEqual(['1']);
@@ -527,22 +533,38 @@ describe('message kinds', () => {
     it('uploads a picked video as kind 3', async () => {
       await openChat();
       fx.media.next([new File(['v'], 'clip.mp4', { type: 'video/mp4' })]);
-      await openTools('视频');
+      await tapTool('视频');
       expect(fx.media.picks[0]).toMatchObject({ kind: 'video', options: { maxDuration: 30 } });
       expect(uploads()[0].body).toMatchObject({ type: '3', fileName: '' });
     });
   });
 
   describe('voice', () => {
+    const talk = () => chat().find('[data-test="talk"]');
+    const recordingBox = () => chat().find('[data-test="recording"]');
+    const playing = () => chat().findAll('.chat-msg').filter((row) => row.find('.chat-msg__voice--playing').exists()).map((row) => row.attributes('data-id'));
+
+    async function voiceMode() {
+      await chat().find('[data-test="to-voice"]').trigger('click');
+    }
+
+    async function press(y = 500) {
+      await talk().trigger('pointerdown', { clientY: y });
+      await settle();
+    }
+
+    async function release() {
+      await talk().trigger('pointerup');
+      await settle();
+    }
+
+    /** Holds "按住说话" for `ms`, the finger going down at 500 px and through `moves`, then lets go. */
     async function hold(ms: number, moves: number[] = []) {
-      const vm = page();
-      void vm.touchstart(500);
-      await settle();
-      for (const y of moves) vm.touchmove(y);
-      await settle();
+      await voiceMode();
+      await press();
+      for (const y of moves) await talk().trigger('pointermove', { clientY: y });
       vi.advanceTimersByTime(ms);
-      await vm.touchend();
-      await settle();
+      await release();
     }
 
     it('records as mp3 and sends the recording with its measured length', async () => {
@@ -551,6 +573,7 @@ describe('message kinds', () => {
       expect(fx.audio.recorder.starts).toEqual([{ format: 'mp3' }]);
       expect(uploads().map((c) => c.body)).toMatchObject([{ type: '4', duration: '2500', dest: '1002' }]);
       expect(fx.audio.recorder.recording).toBe(false);
+      expect(recordingBox().exists()).toBe(false);
     });
 
     it('sends a press shorter than a second with its length, too', async () => {
@@ -574,48 +597,63 @@ describe('message kinds', () => {
       await hold(60);
       expect(uploads()).toHaveLength(0);
       expect(fx.ui.toasts).toEqual(['录音失败']);
-      expect(warn).toHaveBeenCalledWith('[chat.vue] recorder:', 'stopRecord:fail no sound recorded');
+      expect(warn).toHaveBeenCalledWith('[pagesLine/chat/voiceRecorder.ts] recorder:', 'stopRecord:fail no sound recorded');
       warn.mockRestore();
     });
 
     it('shows the cancel state while the finger is above, and sends after moving back down', async () => {
       await openChat();
-      const vm = page();
-      void vm.touchstart(500);
-      await settle();
-      expect(chat().find('[data-test="recording"]').text()).toBe('正在录音...');
-      vm.touchmove(420);
-      await settle();
-      expect(chat().find('[data-test="recording"]').text()).toBe('取消录音');
-      vm.touchmove(431);
+      await voiceMode();
+      await press(500);
+      expect(talk().classes()).toContain('chat-input__talk--pressed');
+      expect(recordingBox().text()).toBe('正在录音...');
+      await talk().trigger('pointermove', { clientY: 420 });
+      expect(recordingBox().text()).toBe('取消录音');
+      await talk().trigger('pointermove', { clientY: 431 });
+      expect(recordingBox().text()).toBe('正在录音...');
       vi.advanceTimersByTime(1500);
-      await vm.touchend();
-      await settle();
+      await release();
       expect(uploads()).toHaveLength(1);
+      expect(talk().classes()).not.toContain('chat-input__talk--pressed');
     });
 
-    it('plays one voice at a time, stops it on a second tap and when the page unloads', async () => {
+    it('plays one voice at a time, marks the one playing, and stops it on a second tap, at its end and for a recording', async () => {
       history = [message('v1', '1002', { type: 4, attaches: 'chat/1.mp3', fileInfo: '{"duration":3000}' }), message('v2', '1002', { type: 4, attaches: 'chat/2.mp3' })];
       await openChat();
       expect(bubble('v1').text()).toBe('3.0"');
       await bubble('v1').trigger('click');
+      expect(playing()).toEqual(['v1']);
       await bubble('v2').trigger('click');
       expect(fx.audio.player.played).toEqual([`${SERVER}/app/common/get/media?url=chat%2F1.mp3`, `${SERVER}/app/common/get/media?url=chat%2F2.mp3`]);
-      expect(page().voiceId).toBe('v2');
+      expect(playing()).toEqual(['v2']);
       await bubble('v2').trigger('click');
       expect(fx.audio.player.current).toBe('');
-      expect(page().voiceId).toBe('');
+      expect(playing()).toEqual([]);
 
       await bubble('v1').trigger('click');
       fx.audio.player.finish();
-      expect(page().voiceId).toBe('');
-      await bubble('v1').trigger('click');
-      void page().touchstart(300);
       await settle();
+      expect(playing()).toEqual([]);
+      await bubble('v1').trigger('click');
+      await voiceMode();
+      await press();
+      expect(fx.audio.player.current).toBe('');
+      expect(playing()).toEqual([]);
+    });
+
+    it('stops the voice playing and the recording running when the page closes', async () => {
+      history = [message('v1', '1002', { type: 4, attaches: 'chat/1.mp3' })];
+      await openChat();
+      await voiceMode();
+      await press();
+      await bubble('v1').trigger('click');
+      expect(fx.audio.recorder.recording).toBe(true);
+      expect(fx.audio.player.current).not.toBe('');
       await navigateBack(1);
       await settle();
       expect(fx.audio.player.current).toBe('');
       expect(fx.audio.recorder.recording).toBe(false);
+      expect(uploads()).toHaveLength(0);
     });
   });
 
@@ -651,19 +689,20 @@ describe('message kinds', () => {
   describe('cards and chains', () => {
     it('sends a personal card to the friend the picker hands back, after the confirmation', async () => {
       await openChat();
-      await openTools('名片');
+      await tapTool('名片');
       expect(top().route).toBe(SHARE_FRIEND);
-      const vm = page();
       fx.ui.answerConfirm(false);
-      await (vm.callback as (row: unknown) => unknown)({ id: '1003', userName: 'lisi', identity: 1 });
+      await handOver({ id: '1003', userName: 'lisi', identity: 1 });
       await settle();
+      expect(top().route).toBe(CHAT);
       expect(fx.ui.confirms[0]).toMatchObject({ title: '', content: '发送给：qwdsh\n[个人名片] lisi', confirmText: '发送' });
-      expect(vm.shareRow).toBeNull();
       expect(fx.http.callsTo('/message/send')).toHaveLength(0);
 
-      await (vm.callback as (row: unknown) => unknown)({ id: '1003', userName: 'lisi' });
+      await tapTool('名片');
+      await handOver({ id: '1004', userName: 'wangwu' });
       await settle();
-      expect(fx.http.callsTo('/message/send').map((c) => c.body)).toEqual([{ message: '', dest: '1002', 'group.id': '', type: '5', userId: '1003' }]);
+      expect(fx.ui.confirms[1]).toMatchObject({ content: '发送给：qwdsh\n[个人名片] wangwu' });
+      expect(fx.http.callsTo('/message/send').map((c) => c.body)).toEqual([{ message: '', dest: '1002', 'group.id': '', type: '5', userId: '1004' }]);
       expect(listCalls()).toEqual(['1', '1']);
     });
 
@@ -690,13 +729,32 @@ describe('message kinds', () => {
       await settle();
       expect(top().route).toBe(SOLITAIRE);
       expect(topQuery()).toMatchObject({ groupId: '7', id: '70', PageTitle: '接龙' });
-      await (page().callback as () => unknown)();
+      await handOver(undefined);
       await settle();
+      expect(top().route).toBe(CHAT);
       expect(listCalls()).toEqual(['1', '1']);
 
-      await navigateBack(1);
-      await openTools('接龙');
+      await tapTool('接龙');
       expect(topQuery()).toMatchObject({ groupId: '7', id: '' });
+    });
+
+    it('reloads for the chain editor and asks about a card for the card picker, whichever was opened last', async () => {
+      await openGroup();
+      await tapTool('名片');
+      await navigateBack(1);
+      await settle();
+      await tapTool('接龙');
+      await handOver(undefined);
+      await settle();
+      expect(fx.ui.confirms).toHaveLength(0);
+      expect(listCalls()).toEqual(['1', '1']);
+
+      fx.ui.answerConfirm(false);
+      await tapTool('名片');
+      await handOver({ id: '1003', userName: 'lisi' });
+      await settle();
+      expect(fx.ui.confirms).toHaveLength(1);
+      expect(listCalls()).toEqual(['1', '1']);
     });
   });
 });

@@ -1,0 +1,43 @@
+// Test support for the reader's carousel and zoom area: fingers and a mouse moved as a member moves them.
+import { nextTick } from 'vue';
+
+/** Anything that takes DOM events the way test-utils' wrappers do. */
+interface Target {
+  trigger(type: string, options?: Record<string, unknown>): Promise<void>;
+  element: Element;
+}
+
+const Y = 100;
+
+/** Fingers on one line across the screen, at these x positions. */
+export const fingers = (...xs: number[]) => ({ touches: xs.map((x) => ({ clientX: x, clientY: Y })) });
+export const finger = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+const lifted = { touches: [] };
+
+/** One finger across the screen from x `from` to x `to`, in four moves, then lifted. */
+export async function swipe(target: Target, from: number, to: number): Promise<void> {
+  await target.trigger('touchstart', fingers(from));
+  for (let i = 1; i <= 4; i++) await target.trigger('touchmove', fingers(from + ((to - from) * i) / 4));
+  await target.trigger('touchend', lifted);
+}
+
+/**
+ * Two fingers `spans[0]` px apart, moved to each following span in turn, then lifted
+ * one after the other: the scale goes by the last span over the first.
+ */
+export async function pinch(target: Target, ...spans: number[]): Promise<void> {
+  const at = (span: number) => fingers(200 - span / 2, 200 + span / 2);
+  await target.trigger('touchstart', at(spans[0]));
+  for (const span of spans.slice(1)) await target.trigger('touchmove', at(span));
+  await target.trigger('touchend', fingers(200));
+  await target.trigger('touchend', lifted);
+}
+
+/** A mouse drag with the left button, from x `from` to x `to`: a member reading on a desktop. */
+export async function mouseDrag(target: Target, from: number, to: number): Promise<void> {
+  const at = (x: number) => ({ bubbles: true, button: 0, clientX: x, clientY: Y });
+  target.element.dispatchEvent(new MouseEvent('mousedown', at(from)));
+  for (let i = 1; i <= 4; i++) window.dispatchEvent(new MouseEvent('mousemove', at(from + ((to - from) * i) / 4)));
+  window.dispatchEvent(new MouseEvent('mouseup', at(to)));
+  await nextTick();
+}
