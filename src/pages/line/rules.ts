@@ -1,6 +1,6 @@
 // The friends tab's rules, apart from its screen.
 import { countOf } from '@/commons/count';
-import { emojiDecode } from '@/commons/tools';
+import { emojiDecode, text } from '@/commons/tools';
 import type { ConversationRecord, PushedMessage } from '@/types';
 
 /** The pane that a pushed record reloads. */
@@ -35,5 +35,5 @@ export const isGroupRow = (row: ConversationRecord) => Number(row.type) !== 0;
 /** A row's last message as it was written: the server keeps emoji as references, and the row shows text, never markup. */
 export function lastMessageText(row: Pick<ConversationRecord, 'newMessageContent'>): string {
   const content: unknown = row.newMessageContent;
-  return emojiDecode(content === undefined || content === null ? '' : String(content));
+  return emojiDecode(text(content));
 }

@@ -5,6 +5,7 @@ import { state } from '@/framework/stack';
 import { TOAST_DURATION_MS } from '@/platform';
 import { failWith, type Fakes } from '@/platform/fakes';
 import type { DictItem, MemberRecord } from '@/types';
+import { pickIn } from '@/test/formItems';
 import { BELOW, endPageTest, openAbove, settle, startPageTest, TEST_MEMBER, topEntry as top } from '@/test/pageTests';
 import { cardActions, cardId, friendAfterTest, profileCells } from './card';
 
@@ -209,10 +210,7 @@ describe('complaints', () => {
     fx.http.on('/app/common/getDictList', () => ({ success: true, data: { kxLyUserComplaint: [{ value: '1', name: '骚扰信息' }] } }));
     await open(COMPLAIN, { userId: '1002', groupId: '3001' });
     await vi.advanceTimersByTimeAsync(150);
-    await complainPage().find('.arrow-value').trigger('click');
-    await settle();
-    await complainPage().findAll('.van-picker-column__item').find((item) => item.text() === values.reason)!.trigger('click');
-    await complainPage().find('.van-picker__confirm').trigger('click');
+    await pickIn(complainPage(), '投诉内容', values.reason);
     await complainPage().find('textarea').setValue(values.explain);
     await settle();
   }

@@ -4,7 +4,7 @@ import { text } from '@/commons/tools';
 
 /** The member the card shows: an id list loses the viewer's own id, unless nothing else is left. */
 export function cardId(queryId: unknown, viewerId: string): string {
-  const id = queryId === undefined || queryId === null ? '' : String(queryId);
+  const id = text(queryId);
   if (!id.includes(',')) return id;
   const others = id.split(',').filter((part) => part !== viewerId);
   return others.length ? others.join(',') : viewerId;
