@@ -6,8 +6,8 @@ import type { PushedMessage, SessionUser } from '../types';
 import { setShowSocketCheck } from './mixin';
 import { WsUrl, getSessionUser, globalData, isObject, setSessionSocket } from './tools';
 
-export const HeartbeatInterval = 30000;
-export const ReconnectDelay = 3000;
+export const HEARTBEAT_INTERVAL_MS = 30000;
+export const RECONNECT_DELAY_MS = 3000;
 /** Each failed attempt doubles the wait before the next, up to this. */
 export const MAX_RECONNECT_DELAY_MS = 60000;
 /** A connection open this long counted as working: after it breaks, the waits start over. */
@@ -18,7 +18,7 @@ export const STABLE_CONNECTION_MS = 10000;
  */
 export const SOCKET_REOPENED_EVENT = 'socketReopened';
 /** The friends tab, which shows that a message arrived that no page handled. */
-const FriendsTabIndex = 1;
+const FRIENDS_TAB_INDEX = 1;
 
 export type PrivateMessageHandler = (data: PushedMessage) => void;
 
@@ -123,7 +123,7 @@ export class WebSocketClient {
     this.isConnect = true;
     this.openedAt = Date.now();
     this.stopHeartbeat();
-    this.heartbeat = setInterval(() => this.sendMsg('ping'), HeartbeatInterval);
+    this.heartbeat = setInterval(() => this.sendMsg('ping'), HEARTBEAT_INTERVAL_MS);
     if (this.dropped) {
       this.dropped = false;
       eventBus.emit(SOCKET_REOPENED_EVENT);
@@ -134,7 +134,7 @@ export class WebSocketClient {
   private nextDelay(): number {
     if (this.openedAt && Date.now() - this.openedAt >= STABLE_CONNECTION_MS) this.failedAttempts = 0;
     this.openedAt = 0;
-    return Math.min(ReconnectDelay * 2 ** this.failedAttempts, MAX_RECONNECT_DELAY_MS);
+    return Math.min(RECONNECT_DELAY_MS * 2 ** this.failedAttempts, MAX_RECONNECT_DELAY_MS);
   }
 
   /** An error, or a close the app did not ask for: both are followed by a reconnect. */
@@ -166,7 +166,7 @@ export class WebSocketClient {
       return;
     }
     globalData.hasNewMessage = true;
-    showTabBarRedDot({ index: FriendsTabIndex });
+    showTabBarRedDot({ index: FRIENDS_TAB_INDEX });
   }
 
   private stopHeartbeat(): void {

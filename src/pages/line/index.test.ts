@@ -9,7 +9,7 @@ import { behaviour, setShowSocketCheck } from '@/commons/mixin';
 import { getSessionUser, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { SOCKET_REOPENED_EVENT, getWebSocket, installWebSocket, onPrivateMessage } from '@/commons/webSocket';
 import type { ConversationRecord, FriendRecord } from '@/types';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settle } from '@/test/framework';
 import { endPageTest, startPageTest, TEST_MEMBER } from '@/test/pageTests';
 import { PUSH_BURST_MS } from './reloader';
 
@@ -59,16 +59,16 @@ afterEach(() => {
   setShowSocketCheck(null);
 });
 
-async function settle() {
-  for (let i = 0; i < 4; i++) await flush();
-  // The friend pane waits for the reading table's module.
+/** `settle`, then the modules the tab loads on demand: the friend pane waits for the reading table's module. */
+async function settleWithImports() {
+  await settle();
   await vi.dynamicImportSettled();
   await flush();
 }
 
 async function openTab() {
   wrapper = await mountFramework({ behaviour, routes: { [HOME]: Stub, [CHAT]: Stub, [USER_INFO]: Stub, [ADD_FRIEND]: Stub, [COMPLAINTS]: Stub }, start: TAB });
-  await settle();
+  await settleWithImports();
   fx.socket.last?.open();
 }
 
@@ -79,12 +79,12 @@ const rowIds = () => tab().findAll('[data-test="conversation"]').map((r) => r.at
 
 async function push(data: unknown) {
   fx.socket.last!.receive(JSON.stringify({ act: 'privateMessage', data }));
-  await settle();
+  await settleWithImports();
 }
 
 async function choose(index: number) {
   await tab().findAll('[data-test="tab"]')[index].trigger('click');
-  await settle();
+  await settleWithImports();
 }
 
 describe('conversations', () => {
@@ -114,7 +114,7 @@ describe('conversations', () => {
   it('opens the chat with the row as its query', async () => {
     await openTab();
     await tab().find('[data-id="g:3001"]').trigger('click');
-    await settle();
+    await settleWithImports();
     const top = state.stack[state.stack.length - 1];
     expect(top.route).toBe(CHAT);
     expect(top.query).toMatchObject({ groupId: '3001', destId: '', unreadNum: '3' });
@@ -125,15 +125,15 @@ describe('conversations', () => {
     await openTab();
     fx.http.on('/app/kx/ly/user/delete/self/message', () => ({ success: false, message: '会话不存在' }));
     await tab().find('[data-id="d:1002"]').trigger('contextmenu');
-    await settle();
+    await settleWithImports();
     await wrapper.find('[data-test="remove"]').trigger('click');
-    await settle();
+    await settleWithImports();
     expect(fx.ui.toasts).toEqual(['会话不存在']);
     expect(rowIds()).toHaveLength(3);
 
     fx.http.on('/app/kx/ly/user/delete/self/message', () => ({ success: true }));
     await wrapper.find('[data-test="remove"]').trigger('click');
-    await settle();
+    await settleWithImports();
     expect(fx.ui.lastToast).toBe('删除成功');
     expect(rowIds()).toEqual(['g:3001', 'd:1101']);
     expect(fx.http.callsTo('/delete/self/message')[1].body).toMatchObject({ id: 'd:1002', type: '0', destId: '1002', title: 'qwdsh', notReadCount: '2' });
@@ -144,10 +144,10 @@ describe('conversations', () => {
   it('marks a group row read by its group and reloads the list', async () => {
     await openTab();
     await tab().find('[data-id="g:3001"]').trigger('contextmenu');
-    await settle();
+    await settleWithImports();
     conversations[1].notReadCount = 0;
     await wrapper.find('[data-test="mark-read"]').trigger('click');
-    await settle();
+    await settleWithImports();
     expect(fx.http.callsTo('/message/read').map((c) => c.body)).toEqual([{ groupId: '3001' }]);
     expect(calls('/user/self/message')).toBe(2);
     expect(count().text()).toBe('2');
@@ -162,13 +162,13 @@ describe('pushes', () => {
       vi.advanceTimersByTime(16);
     }
     await vi.advanceTimersByTimeAsync(PUSH_BURST_MS);
-    await settle();
+    await settleWithImports();
     expect(calls('/user/self/message')).toBe(2);
     expect(calls('/friend/list')).toBe(0);
 
     await push({ id: 'n1', type: 100, reqBy: { id: '1102' } });
     await vi.advanceTimersByTimeAsync(PUSH_BURST_MS);
-    await settle();
+    await settleWithImports();
     expect(calls('/friend/list')).toBe(1);
     expect(calls('/friend/add/count')).toBe(1);
     expect(calls('/user/self/message')).toBe(2);
@@ -178,16 +178,16 @@ describe('pushes', () => {
   it('takes the pushes again after a conversation page closes', async () => {
     await openTab();
     await navigateTo(`/${CHAT}?destId=1002`);
-    await settle();
+    await settleWithImports();
     // The conversation page holds the slot while it is open and gives it back as it closes.
     const giveBack = onPrivateMessage(() => {});
     giveBack();
     await navigateBack(1);
-    await settle();
+    await settleWithImports();
     const before = calls('/user/self/message');
     await push({ id: 'p1', type: 1, reqBy: { id: '1002' } });
     await vi.advanceTimersByTimeAsync(PUSH_BURST_MS);
-    await settle();
+    await settleWithImports();
     expect(calls('/user/self/message')).toBe(before + 1);
     expect(tabBarState.items[1].redDot).toBe(false);
   });
@@ -195,13 +195,13 @@ describe('pushes', () => {
   it('marks tab 1 for a message that comes while another tab shows, also after the tab was visited', async () => {
     await openTab();
     await switchTab(HOME);
-    await settle();
+    await settleWithImports();
     await push({ id: 'p1', type: 1, reqBy: { id: '1002' } });
     expect(tabBarState.items[1].redDot).toBe(true);
     expect(globalData.hasNewMessage).toBe(true);
 
     await switchTab(TAB);
-    await settle();
+    await settleWithImports();
     expect(tabBarState.items[1].redDot).toBe(false);
   });
 
@@ -210,9 +210,9 @@ describe('pushes', () => {
     await openTab();
     const client = getWebSocket();
     await switchTab(HOME);
-    await settle();
+    await settleWithImports();
     await switchTab(TAB);
-    await settle();
+    await settleWithImports();
     expect(getWebSocket()).toBe(client);
     expect(getSessionUser()).toMatchObject({ loginTime: 1, sessionId: 'sid-1' });
     expect(fx.http.callsTo(/\/userInfo\//)[0]).toMatchObject({ path: expect.stringMatching(/\/userInfo\/1001$/), body: { showThdLogin: 'true' } });
@@ -237,7 +237,7 @@ describe('after the socket was down', () => {
     fx.socket.last!.serverClose(1006);
     await vi.advanceTimersByTimeAsync(3000);
     fx.socket.last!.open();
-    await settle();
+    await settleWithImports();
   }
 
   it('reloads the conversations once, also under another pane, and stops listening on unload', async () => {
@@ -253,7 +253,7 @@ describe('after the socket was down', () => {
 
     expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(1);
     await reLaunch(`/${HOME}`);
-    await settle();
+    await settleWithImports();
     expect(eventBus.listenerCount(SOCKET_REOPENED_EVENT)).toBe(0);
   });
 });
@@ -287,7 +287,7 @@ describe('friends pane', () => {
     await openTab();
     await choose(1);
     await tab().find(selector).trigger('click');
-    await settle();
+    await settleWithImports();
     const top = state.stack[state.stack.length - 1];
     expect(top.route).toBe(route);
     expect(decodeURIComponent(String(top.query.PageTitle))).toBe(title);
@@ -317,7 +317,7 @@ describe('panes', () => {
     await openTab();
     await choose(3);
     await tab().find('[data-test="complaints"]').trigger('click');
-    await settle();
+    await settleWithImports();
     const top = state.stack[state.stack.length - 1];
     expect(top.route).toBe(COMPLAINTS);
     expect(decodeURIComponent(String(top.query.PageTitle))).toBe('投诉列表');
