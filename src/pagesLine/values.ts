@@ -1,8 +1,5 @@
 // How the friend pages read the loose values the server sends.
 
-// The conversation page and its parts still read `text` from here.
-export { text } from '@/commons/tools/text';
-
 /** A yes flag as the server sends it: true, 1, "1" or "true". */
 export function isSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

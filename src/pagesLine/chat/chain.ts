@@ -1,7 +1,7 @@
 // The chain editor's rules: a new chain, a loaded one, who may edit what, and the body it sends.
+import { text } from '@/commons/tools';
 import type { ChainEntry, LyUser, SolitaireRecord } from '@/types';
 import { chainEntries } from './kinds';
-import { text } from '../values';
 
 export interface ChainDraft {
   /** Empty for a new chain. */

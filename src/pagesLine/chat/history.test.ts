@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred, installFakes, type Fakes, type FakeHttpCall } from '@/platform/fakes';
 import type { MessageRecord } from '@/types';
-import { settle } from '@/test/pageTests';
-import { createHistory, loadMoreLine, type History, type HistoryHooks } from './history';
+import { settle } from '@/test/framework';
+import { createHistory, loadMoreStatus, type History, type HistoryHooks } from './history';
 
 let fx: Fakes;
 /** The server's messages of the conversation, oldest first. */
@@ -56,18 +56,18 @@ beforeEach(() => {
 
 describe('loading pages', () => {
   it.each([
-    ['the newest page of a long history', 25, ['reload'], 'done', ids(16, 25), '点击查看更多消息', [1], ['newest']],
-    ['every page, older ones in front', 25, ['reload', 'older', 'older'], 'done', ids(1, 25), '没有更多消息', [1, 2, 3], ['newest', 'older', 'older']],
-    ['a history of one page, where older asks nothing', 3, ['reload', 'older'], 'done', ids(1, 3), '没有更多消息', [1], ['newest']],
-    ['older before the first page came', 25, ['older'], 'idle', [], '正在加载...', [], []],
-    ['an empty history', 0, ['reload'], 'done', [], '没有更多消息', [1], ['newest']],
-  ])('%s', async (_case, count, steps, status, rows, line, asked, hooks) => {
+    ['the newest page of a long history', 25, ['reload'], 'done', ids(16, 25), 'loadmore', [1], ['newest']],
+    ['every page, older ones in front', 25, ['reload', 'older', 'older'], 'done', ids(1, 25), 'nomore', [1, 2, 3], ['newest', 'older', 'older']],
+    ['a history of one page, where older asks nothing', 3, ['reload', 'older'], 'done', ids(1, 3), 'nomore', [1], ['newest']],
+    ['older before the first page came', 25, ['older'], 'idle', [], 'loading', [], []],
+    ['an empty history', 0, ['reload'], 'done', [], 'nomore', [1], ['newest']],
+  ])('%s', async (_case, count, steps, status, rows, footer, asked, hooks) => {
     server = many(count);
     const { history, calls } = open();
     for (const step of steps) await (step === 'reload' ? history.reload() : history.loadOlder());
     expect(history.state.status).toBe(status);
     expect(shown(history)).toEqual(rows);
-    expect(loadMoreLine(history.state.PageData)).toBe(line);
+    expect(loadMoreStatus(history.state.PageData)).toBe(footer);
     expect(pagesAsked()).toEqual(asked);
     expect(reads()).toBe(asked.length);
     expect(calls).toEqual(hooks);
@@ -105,7 +105,7 @@ describe('loading pages', () => {
     await history.reload();
     expect(history.state.status).toBe('error');
     expect(history.state.PageData).toBeNull();
-    expect(loadMoreLine(history.state.PageData)).toBe('正在加载...');
+    expect(loadMoreStatus(history.state.PageData)).toBe('loading');
     await history.loadOlder();
     expect(pagesAsked()).toEqual([1]);
     expect(calls).toEqual([]);
@@ -240,12 +240,12 @@ describe('dispose', () => {
   });
 });
 
-describe('loadMoreLine', () => {
+describe('loadMoreStatus', () => {
   it.each([
-    ['before the first page', null, '正在加载...'],
-    ['with older pages', { page: 1, loadMore: 'loadmore' as const }, '点击查看更多消息'],
-    ['at the oldest page', { page: 3, loadMore: 'nomore' as const }, '没有更多消息'],
-  ])('%s: %s', (_case, pageData, line) => {
-    expect(loadMoreLine(pageData)).toBe(line);
+    ['before the first page', null, 'loading'],
+    ['with older pages', { page: 1, loadMore: 'loadmore' as const }, 'loadmore'],
+    ['at the oldest page', { page: 3, loadMore: 'nomore' as const }, 'nomore'],
+  ])('%s: %s', (_case, pageData, footer) => {
+    expect(loadMoreStatus(pageData)).toBe(footer);
   });
 });

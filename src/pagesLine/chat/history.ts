@@ -3,7 +3,7 @@
 import { markRaw, reactive } from 'vue';
 import { LatestOnly } from '@/commons/latestOnly';
 import { Server, isObject, post, setPageData } from '@/commons/tools';
-import type { ApiResult, MessageRecord, PageData, PushedMessage } from '@/types';
+import type { ApiResult, LoadMoreStatus, MessageRecord, PageData, PushedMessage } from '@/types';
 import { admitsPush, freshRows, type Conversation } from './rules';
 
 export const HISTORY_PAGE_SIZE = 10;
@@ -47,10 +47,10 @@ export interface History {
   dispose(): void;
 }
 
-/** The load-more line above the messages. */
-export function loadMoreLine(pageData: PageData | null): string {
-  if (!pageData) return '正在加载...';
-  return pageData.loadMore === 'loadmore' ? '点击查看更多消息' : '没有更多消息';
+/** The status of the load-more line above the messages: loading until the first page has come. */
+export function loadMoreStatus(pageData: PageData | null): LoadMoreStatus {
+  if (!pageData) return 'loading';
+  return pageData.loadMore === 'loadmore' ? 'loadmore' : 'nomore';
 }
 
 // Messages never change in place: the list tracks its entries, not their fields.

@@ -1,10 +1,9 @@
 // The message kinds' rules: media addresses, voice length and sending, picture checks,
 // file names and sizes, upload replies, chains. Kept apart from the screen.
 import type { HttpOutcome, PlatformResult, Recording } from '@/platform';
-import { Server, isObject } from '@/commons/tools';
+import { Server, isObject, text } from '@/commons/tools';
 import { getFileSize } from '@/commons/typeExtensions';
 import type { ChainEntry, ChainInfo, MessageFileInfo, MessageRecord } from '@/types';
-import { text } from '../values';
 
 /** Message kinds the conversation page sends and shows, by their server code. */
 export const Kind = {

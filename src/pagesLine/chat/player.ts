@@ -1,9 +1,9 @@
 // The conversation's voice player: one voice plays at a time, and the playing
 // mark follows the player, whichever way its sound stops.
 import { markRaw, reactive } from 'vue';
+import { text } from '@/commons/tools';
 import { audio } from '@/platform';
 import type { MessageRecord } from '@/types';
-import { text } from '../values';
 import { mediaUrl } from './kinds';
 
 export interface VoicePlayer {

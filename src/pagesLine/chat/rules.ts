@@ -1,8 +1,8 @@
 // The conversation page's decisions, kept apart from its screen.
-import { isObject } from '@/commons/tools';
+import { isObject, text } from '@/commons/tools';
 import { toDate } from '@/commons/typeExtensions';
 import type { ChatGroupState, MessageRecord, PushedMessage } from '@/types';
-import { isSet, text } from '../values';
+import { isSet } from '../values';
 
 /** How long after sending a member may revoke a message. */
 export const RevokeWindow = 120000;

@@ -10,7 +10,8 @@ import { setShowSocketCheck } from '@/commons/mixin';
 import { emojiEncode, formatDateTime, globalData, pages as refreshMarks, setSessionSocket } from '@/commons/tools';
 import { SOCKET_REOPENED_EVENT, installWebSocket, onPrivateMessage } from '@/commons/webSocket';
 import type { MessageRecord } from '@/types';
-import { BELOW, endPageTest, openAbove, settle } from '@/test/pageTests';
+import { settle } from '@/test/framework';
+import { BELOW, endPageTest, openAbove } from '@/test/pageTests';
 import { handOver } from '../../friends/picker';
 
 const CHAT = 'pagesLine/pages/line/chat';
@@ -102,7 +103,7 @@ async function push(data: unknown) {
 }
 
 async function tapLoadMore() {
-  await chat().find('[data-test="loadmore"]').trigger('click');
+  await chat().find('[data-test="load-more"]').trigger('click');
 }
 
 describe('history', () => {
@@ -110,7 +111,7 @@ describe('history', () => {
     history = many(25);
     await openChat();
     expect(shownIds()).toEqual(many(10, 16).map((m) => m.id));
-    expect(chat().find('[data-test="loadmore"]').text()).toBe('点击查看更多消息');
+    expect(chat().find('[data-test="load-more"]').text()).toBe('点击查看更多消息');
 
     await tapLoadMore();
     await settle();
@@ -118,7 +119,7 @@ describe('history', () => {
     await tapLoadMore();
     await settle();
     expect(shownIds()).toEqual(many(25).map((m) => m.id));
-    expect(chat().find('[data-test="loadmore"]').text()).toBe('没有更多消息');
+    expect(chat().find('[data-test="load-more"]').text()).toBe('没有更多消息');
     expect(listCalls()).toEqual(['1', '2', '3']);
     expect(readCalls()).toBe(3);
   });
@@ -157,7 +158,7 @@ describe('history', () => {
     fx.http.on('/app/kx/ly/user/message/list', () => ({ success: false, message: '系统繁忙' }));
     await openChat();
     expect(chat().find('[data-test="page-loading"]').exists()).toBe(true);
-    expect(chat().find('[data-test="loadmore"]').text()).toBe('正在加载...');
+    expect(chat().find('[data-test="load-more"]').text()).toBe('正在加载...');
     expect(fx.ui.toasts).toContain('系统繁忙');
   });
 
