@@ -58,7 +58,7 @@ export function parseFileInfo(fileInfo: unknown): MessageFileInfo {
 }
 
 /** A voice lasts one second when its length is not told. */
-const DefaultVoiceMs = 1000;
+const DEFAULT_VOICE_MS = 1000;
 
 /** A voice's length in milliseconds: `duration`, else the number after the first "=" of `fileType`. */
 export function voiceMs(fileInfo: unknown): number {
@@ -71,7 +71,7 @@ export function voiceMs(fileInfo: unknown): number {
     const fromType = Number.parseFloat(fileType.slice(at + 1));
     if (Number.isFinite(fromType) && fromType > 0) return fromType;
   }
-  return DefaultVoiceMs;
+  return DEFAULT_VOICE_MS;
 }
 
 /** The seconds a voice bubble shows, with one decimal. */
@@ -79,18 +79,18 @@ export function getVoiceTime(fileInfo: unknown): string {
   return (voiceMs(fileInfo) / 1000).toFixed(1);
 }
 
-const VoiceBarBase = 150;
-const VoiceBarPerMinute = 250;
-const VoiceBarMax = 400;
+const VOICE_BAR_BASE_RPX = 150;
+const VOICE_BAR_RPX_PER_MINUTE = 250;
+const VOICE_BAR_MAX_RPX = 400;
 
 /** A voice bar's width in design units: a minute and longer gives the widest bar. */
 export function voiceBarWidth(fileInfo: unknown): number {
   const seconds = Number(getVoiceTime(fileInfo));
-  return Math.min(VoiceBarBase + (VoiceBarPerMinute * seconds) / 60, VoiceBarMax);
+  return Math.min(VOICE_BAR_BASE_RPX + (VOICE_BAR_RPX_PER_MINUTE * seconds) / 60, VOICE_BAR_MAX_RPX);
 }
 
 /** What the member is told of a press of "按住说话" that the recorder made nothing of. */
-export const RecordFailedText = '录音失败';
+export const RECORD_FAILED_TEXT = '录音失败';
 
 /** What becomes of a recording once "按住说话" is let go. */
 export type VoiceRelease = { send: true; path: string; duration: string } | { send: false; toast: string | null };
@@ -102,29 +102,29 @@ export type VoiceRelease = { send: true; path: string; duration: string } | { se
  */
 export function voiceRelease(cancelled: boolean, heldMs: number, recorded: PlatformResult<Recording>): VoiceRelease {
   if (cancelled) return { send: false, toast: null };
-  if (!recorded.ok || recorded.value.file.size === 0) return { send: false, toast: RecordFailedText };
+  if (!recorded.ok || recorded.value.file.size === 0) return { send: false, toast: RECORD_FAILED_TEXT };
   return { send: true, path: recorded.value.tempFilePath, duration: String(Math.max(0, Math.round(heldMs))) };
 }
 
-export const PictureExtensions = ['jpg', 'png', 'gif', 'bmp', 'jpeg'];
-export const PictureLimitBytes = 2097152;
+export const PICTURE_EXTENSIONS = ['jpg', 'png', 'gif', 'bmp', 'jpeg'];
+export const PICTURE_LIMIT_BYTES = 2097152;
 
 /** Why a picked picture may not be sent, or null when it may. */
 export function pictureRefusal(name: string, size: number): string | null {
   const dot = name.lastIndexOf('.');
   const extension = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
-  if (!PictureExtensions.includes(extension)) return `只能发送 ${PictureExtensions.join('|')} 文件`;
-  if (size > PictureLimitBytes) return `只能发送小于等于 ${getFileSize(PictureLimitBytes)} 的文件`;
+  if (!PICTURE_EXTENSIONS.includes(extension)) return `只能发送 ${PICTURE_EXTENSIONS.join('|')} 文件`;
+  if (size > PICTURE_LIMIT_BYTES) return `只能发送小于等于 ${getFileSize(PICTURE_LIMIT_BYTES)} 的文件`;
   return null;
 }
 
 /** Characters no file system takes in a name, control characters included. */
-const UnsafeNameCharacters = /[\p{Cc}:*?"<>|]+/gu;
+const UNSAFE_NAME_CHARACTERS = /[\p{Cc}:*?"<>|]+/gu;
 
 /** The name a downloaded file is saved under: the last part of `attachesName`, never a path. */
 export function savedFileName(attachesName: string | undefined): string {
   const parts = text(attachesName).split(/[\\/]/);
-  const bare = (parts[parts.length - 1] ?? '').replace(UnsafeNameCharacters, '_').replace(/^[\s.]+|[\s.]+$/g, '');
+  const bare = (parts[parts.length - 1] ?? '').replace(UNSAFE_NAME_CHARACTERS, '_').replace(/^[\s.]+|[\s.]+$/g, '');
   return bare || 'download';
 }
 
@@ -167,4 +167,4 @@ export function decodeChain(solitaireInfo: unknown): ChainInfo {
 }
 
 /** The most characters one message may hold. */
-export const MaxMessageChars = 500;
+export const MESSAGE_MAX_CHARS = 500;

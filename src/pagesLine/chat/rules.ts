@@ -5,10 +5,10 @@ import type { ChatGroupState, MessageRecord, PushedMessage } from '@/types';
 import { isSet } from '../values';
 
 /** How long after sending a member may revoke a message. */
-export const RevokeWindow = 120000;
+export const REVOKE_WINDOW_MS = 120000;
 
 /** The kind of a friend notice, which is never part of a conversation. */
-const FriendNotice = '100';
+const FRIEND_NOTICE_TYPE = '100';
 
 export interface Conversation {
   /** The other member of a private conversation; empty for a group. */
@@ -24,7 +24,7 @@ function groupIdOf(record: PushedMessage): string {
 
 /** Whether a pushed record belongs to this conversation. Ids are compared as text. */
 export function admitsPush(record: PushedMessage, conversation: Conversation): boolean {
-  if (text(record.type) === FriendNotice) return false;
+  if (text(record.type) === FRIEND_NOTICE_TYPE) return false;
   const group = groupIdOf(record);
   if (conversation.groupId) return group === conversation.groupId;
   const sender = isObject(record.reqBy) ? text(record.reqBy.id) : '';
@@ -34,7 +34,7 @@ export function admitsPush(record: PushedMessage, conversation: Conversation): b
 /** Whether a message sent at `sendDate` (local time) may still be revoked at `now`. */
 export function canRevoke(sendDate: string | undefined, now: number): boolean {
   const sent = toDate(sendDate ?? '', 'yyyy-MM-dd HH:mm:ss');
-  return !!sent && now - sent.getTime() <= RevokeWindow;
+  return !!sent && now - sent.getTime() <= REVOKE_WINDOW_MS;
 }
 
 /** The date line: only the time for a message of `today` ("yyyy-MM-dd"), else the whole date. */
@@ -80,14 +80,14 @@ export function blockingOverlay(state: MuteState & { checkBanned: boolean }): Bl
 }
 
 // Anchored, and every run bounded, so that no text makes the test slow.
-const LinkPattern =
+const LINK_PATTERN =
   /^(?:https?:\/\/)?[A-Za-z0-9._%+-]{1,256}(?:\.[A-Za-z]{2,63}){1,3}(?:\/[A-Za-z0-9\x26-\x3F%@.\/#=_]{0,2048})?$/;
-const LongestLink = 2400;
+const LINK_MAX_CHARS = 2400;
 
 /** Whether a text message is a link: the whole trimmed text is a web address, with or without scheme. */
 export function isLinkText(message: string): boolean {
   const trimmed = message.trim();
-  return trimmed.length <= LongestLink && LinkPattern.test(trimmed);
+  return trimmed.length <= LINK_MAX_CHARS && LINK_PATTERN.test(trimmed);
 }
 
 /** The address a link message opens: always http or https. */
