@@ -7,6 +7,3 @@ export function markPageBelow(vm: object): void {
   const at = pages.indexOf(vm as PageVm);
   if (at > 0) setRefresh(pages[at - 1]);
 }
-
-// The reader still reads `text` from here.
-export { text } from '@/commons/tools/text';

@@ -36,5 +36,3 @@ export const UploadFileBasUrl = `${Server}/upload/`;
 export const OPERATOR_NAME = import.meta.env.VITE_OPERATOR_NAME || '本平台运营方';
 export const OPERATOR_DEPARTMENT = import.meta.env.VITE_OPERATOR_DEPARTMENT || '平台运营部门';
 export const OPERATOR_CONTACT = import.meta.env.VITE_OPERATOR_CONTACT || '本应用公布的联系方式';
-// The agreement texts of the certification pages still read these names.
-export { OPERATOR_CONTACT as OperatorContact, OPERATOR_DEPARTMENT as OperatorDepartment, OPERATOR_NAME as OperatorName };

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { backPress, navigateTo } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { fieldOf } from './infoForm';
-import { DEFINES, onTop, openPage, releaseTimers, serveCommon, settle, signIn, stub, useTimers } from './testFixture';
+import { DEFINES, onTop, openPage, releaseTimers, serveCommon, settleFormTimers, signIn, stub, useTimers } from './testFixture';
 
 const EDITOR = 'pages/domain/add-domain-data';
 const BELOW = 'pages/domain/form';
@@ -83,7 +83,7 @@ describe('the row editor', () => {
     const page = await openEditor('type=1');
     expect(value(page, '工作单位')).toBe('');
     await page.find('.add-domain-data__button').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.ui.lastToast).toBe('工作单位不能为空');
     await backPress();
     await onTop(BELOW);

@@ -1,4 +1,5 @@
 // Whether the member has filled in a section, as against what the form engine filled in by itself.
+import { text } from '@/commons/tools/text';
 import type { FieldChange } from '@/components/my/m-form-item/types';
 import type { FieldOption, FormSection, InfoRow, PersonInfo } from '@/types';
 import { isHiddenField } from './infoForm';
@@ -12,8 +13,6 @@ export type DrawnValues = Record<string, unknown>;
 
 /** What the drawn values need of a form item's `change`. */
 export type ItemChange = Pick<FieldChange, 'field' | 'value' | 'previous' | 'isInit'>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
  * The drawn values after a change of an item. Only a change the engine made

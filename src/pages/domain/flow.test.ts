@@ -4,7 +4,7 @@ import { backPress, callHook, navigateTo, startPullDownRefresh } from '@/framewo
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationRecord, InfoChangeItem } from '@/types';
 import { HAND_OVER_KEYS } from '@/commons/certificationHandOver';
-import { MEMBER, onTop, openPage, releaseTimers, routes, serveCommon, settle, signIn, stub, top, useTimers } from './testFixture';
+import { MEMBER, onTop, openPage, releaseTimers, routes, serveCommon, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
 
 const LIST = 'pages/user/domainList';
 const SELECT = 'pages/domain/select';
@@ -89,7 +89,7 @@ describe('the certification list', () => {
     startPullDownRefresh();
     expect(top().refreshing).toBe(true);
     callHook(top().vm, 'onPullDownRefresh');
-    await settle();
+    await settleFormTimers();
     expect(top().refreshing).toBe(false);
     expect(pageOf(LIST).find('.m-page-loading').exists()).toBe(false);
 
@@ -97,7 +97,7 @@ describe('the certification list', () => {
     serveRecords([record('1', '1', 2)]);
     startPullDownRefresh();
     callHook(top().vm, 'onPullDownRefresh');
-    await settle();
+    await settleFormTimers();
     expect(top().refreshing).toBe(false);
     expect(pageOf(LIST).find('.domain-list__row').text()).toContain('教育');
 
@@ -124,7 +124,7 @@ describe('the sector choice', () => {
 
   async function tap(target: { trigger(event: string): Promise<void> }) {
     await target.trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
   }
 
   /** Taps down the popup's lines to the one to pick. */
@@ -223,7 +223,7 @@ describe('the review page', () => {
     expect(fx.http.callsTo('/saveAuthentication')).toHaveLength(0);
 
     tree.resolve({ success: true, data: [{ value: '990000', name: '启文省', children: [{ value: '990100', name: '启文市', children: [{ value: '990101', name: '市本级', children: [] }, { value: '990102', name: '东湖区', children: [] }] }] }] });
-    await settle();
+    await settleFormTimers();
     expect(pageOf(CHECK).findAll('.domain-check__heading').map((h) => h.text())).toEqual(['认证身份', '认证团体']);
     expect(pageOf(CHECK).findAll('.domain-check__target').map((c) => c.text())).toEqual([
       '教育启文市/东湖区',
@@ -269,7 +269,7 @@ describe('the review page', () => {
     expect(pageOf(CHECK).findAll('.domain-check__heading').map((h) => h.text())).toEqual(['认证身份', '修改信息项']);
     expect(pageOf(CHECK).find('.domain-check__updates').text()).toBe('姓名：未填写  张三丰');
     await pageOf(CHECK).find('.domain-check__button').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.http.callsTo('/userInfoExamine/save')[0].body).toEqual(changes);
     expect(fx.ui.toasts).toContain('已有待审核的修改');
     expect(pageOf(CHECK).find('.domain-check__button').attributes('disabled')).toBeDefined();
@@ -296,7 +296,7 @@ describe('the result page', () => {
     expect(pageOf(RESULT).text()).toContain('提交成功，请等待管理员审核');
 
     await backPress();
-    await settle();
+    await settleFormTimers();
     expect(top().route).toBe(RESULT);
     await pageOf(RESULT).find('.domain-result__button').trigger('click');
     await onTop(LIST);
@@ -337,11 +337,11 @@ describe('the pages nothing opens', () => {
     fx.http.on('/app/common/domainList', () => ({ success: true, data: [] }));
     await navigateTo('/pages/user/domainForm?domain=5');
     await onTop('pages/user/domainForm');
-    await settle();
+    await settleFormTimers();
     const form = pageOf('pages/user/domainForm');
     expect(form.findAll('.m-form-item__label').map((l) => l.text().replace(' *', ''))).toEqual(['领域', '宗教派别']);
     await form.findAll('button').find((b) => b.text() === '保存')!.trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.http.callsTo('/domain/save')[0].body).toMatchObject({ domain: '5', religion: '2', srcDomain: '5' });
     expect(fx.ui.alerts.map((a) => a.content)).toContain('保存成功！');
     await onTop(LIST);

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { navigateBack } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationSubmission, InfoChangeItem, InfSetTableDefine, PersonInfo } from '@/types';
-import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers } from './testFixture';
+import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CHECK = 'pages/domain/check';
@@ -38,12 +38,12 @@ const stored = (key: string): any => fx.storage.get(key);
 async function tap(text: string) {
   const button = page().findAll('button').find((b) => b.text() === text);
   await button!.trigger('click');
-  await settle();
+  await settleFormTimers();
 }
 
 async function agree() {
   await page().find('.van-checkbox').trigger('click');
-  await settle(1);
+  await settleFormTimers(1);
 }
 
 describe('building the form', () => {
@@ -97,16 +97,16 @@ describe('removing a row', () => {
   it('asks first, then removes the row the close icon belongs to and stores the lists', async () => {
     await openForm();
     await section('a0201').find('.domain-form__remove').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     expect(page().find('.u-modal__message').text()).toBe('确定删除该信息吗？');
     await page().find('.u-modal__cancel').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     expect(cards('a0201')).toHaveLength(1);
 
     await section('a0201').find('.domain-form__remove').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     await page().find('.u-modal__confirm').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     expect(cards('a0201')).toEqual([]);
     expect(section('a0201').text()).toContain('赶快添加一条数据吧~');
     expect(stored('doamin-more-data').a0201).toEqual([]);
@@ -120,11 +120,11 @@ describe('"下一步" on a new certification', () => {
     await tap('下一步');
     expect(fx.ui.toasts).toContain('姓名不能为空');
     await input('a0101', '姓名').setValue('张三');
-    await settle(8);
+    await settleFormTimers(8);
     await tap('下一步');
     expect(page().find('.top-tips').text()).toBe('前请先阅读并知晓《服务协议》和《隐私政策》');
     expect(routes()).toEqual([FORM]);
-    await settle(8);
+    await settleFormTimers(8);
     await agree();
     await tap('下一步');
     await onTop(CHECK);
@@ -146,7 +146,7 @@ describe('"下一步" on a new certification', () => {
     await page().findAll('button').find((b) => b.text() === '《隐私政策》')!.trigger('click');
     await onTop('pages/domain/service-agreement');
     await navigateBack();
-    await settle();
+    await settleFormTimers();
     expect(page().find('.van-checkbox').attributes('aria-checked')).toBe('true');
   });
 });
@@ -187,10 +187,10 @@ describe('a section the server holds nothing of', () => {
 
   async function pickRelation(name: string) {
     await relation().find('.arrow-value').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     await relation().findAll('.van-picker-column__item').find((li) => li.text() === name)!.trigger('click');
     await relation().find('.van-picker__confirm').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
   }
 
   it('proposes nothing on a change when nothing was typed, though the form chose a relation by itself', async () => {
@@ -225,7 +225,7 @@ describe('a section the server holds nothing of', () => {
 
     await navigateBack();
     await onTop(FORM);
-    await settle(8);
+    await settleFormTimers(8);
     await pickRelation('子女');
     await tap('下一步');
     expect(fx.ui.lastToast).toBe('家庭住址不能为空');
@@ -248,7 +248,7 @@ describe('the row editor round trip', () => {
     expect(stored('doamin-more-data')).toBe('');
     expect(stored('doamin-field')).toBe('');
 
-    await settle(8);
+    await settleFormTimers(8);
     await section('a0201').findAll('.domain-form__card-lines')[1].trigger('click');
     await onTop(EDITOR);
     expect(top().query).toMatchObject({ index: '1', type: '2' });
@@ -260,9 +260,9 @@ describe('the row editor round trip', () => {
 
     // The edited row kept its tableIndex: removing it takes it alone, not the server's row without one.
     await section('a0201').findAll('.domain-form__remove')[1].trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     await page().find('.u-modal__confirm').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     expect(cards('a0201')).toEqual(['工作单位：启文中学职务：教师类型：护照']);
   });
 });

@@ -1,4 +1,4 @@
-import { AppName, OperatorName } from '@/commons/tools/config';
+import { AppName, OPERATOR_NAME } from '@/commons/tools/config';
 
 /** The service agreement: a heading and nine paragraphs; section headings and items are paragraphs of their own. */
 export interface AgreementText {
@@ -9,7 +9,7 @@ export interface AgreementText {
 export const serviceAgreement: AgreementText = {
   heading: '服务协议',
   paragraphs: [
-    `《${AppName}服务协议》（以下简称“本协议”）是您与${OperatorName}（以下简称“运营方”）之间就使用${AppName}及其相关服务所订立的协议。`,
+    `《${AppName}服务协议》（以下简称“本协议”）是您与${OPERATOR_NAME}（以下简称“运营方”）之间就使用${AppName}及其相关服务所订立的协议。`,
     '请您在注册成为用户之前，仔细阅读本协议的全部内容，特别是其中限制或免除责任的条款。如您不同意本协议的任何内容，请不要注册或使用本服务。',
     '您按照页面提示填写信息、阅读并同意本协议且完成全部注册程序后，即表示您已充分理解并接受本协议的全部内容，本协议即在您与运营方之间生效。',
     '1. 定义',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { deferred, installFakes, type Fakes } from '@/platform/fakes';
-import { DEFINES, MEMBER, openPage, personInfo, releaseTimers, routes, serveForm, settle, signIn, stub, top, useTimers } from './testFixture';
+import { DEFINES, MEMBER, openPage, personInfo, releaseTimers, routes, serveForm, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CENTRE = 'pages/user/index';
@@ -44,7 +44,7 @@ async function fillVisitor() {
   await input('请输入证件号码').setValue('11010519491231002X');
   await input('请输入手机号码').setValue('13900000009');
   await page().find('.van-checkbox').trigger('click');
-  await settle();
+  await settleFormTimers();
 }
 
 describe('the signed-in road', () => {
@@ -56,7 +56,7 @@ describe('the signed-in road', () => {
     expect(page().find('.domain-form__sms').exists()).toBe(false);
     await page().find('.van-checkbox').trigger('click');
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     const [call] = fx.http.callsTo(SUBMIT);
     expect(call.header['x-auth-token']).toBe(MEMBER.sessionId);
     expect(call.header['Content-Type']).toContain('application/json');
@@ -79,15 +79,15 @@ describe('the signed-in road', () => {
     await openInvitation({ signedIn: true });
     await page().find('.van-checkbox').trigger('click');
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(page().find('.domain-form__mask').exists()).toBe(true);
     // Past the double-tap lock.
-    await settle(8);
+    await settleFormTimers(8);
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.http.callsTo(SUBMIT)).toHaveLength(1);
     answer.resolve({ success: false, message: '提交太频繁' });
-    await settle();
+    await settleFormTimers();
     expect(page().find('.domain-form__mask').exists()).toBe(false);
     expect(fx.ui.lastToast).toBe('提交太频繁');
   });
@@ -105,7 +105,7 @@ describe('the visitor road', () => {
     expect(fx.ui.lastToast).toBe('请输入手机号码');
     await fillVisitor();
     await button('获取验证码').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     const [sms] = fx.http.callsTo(SMS);
     expect(sms.url).toMatch(/\?act=sendSmsCode&mobile=13900000009$/);
     expect(sms.body).toEqual({});
@@ -115,20 +115,20 @@ describe('the visitor road', () => {
 
     await input('请输入姓名').setValue('');
     await button('提交').trigger('click');
-    await settle(8);
+    await settleFormTimers(8);
     // The sections are validated before the code is asked for.
     expect(fx.ui.lastToast).toBe('姓名不能为空');
     await input('请输入姓名').setValue('王五');
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.ui.lastToast).toBe('请获取手机验证码');
     expect(fx.http.callsTo(SUBMIT)).toHaveLength(0);
 
     await input('请输入验证码*').setValue('246810');
     // The first tap holds the double-tap lock for a second.
-    await settle(8);
+    await settleFormTimers(8);
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     const [call] = fx.http.callsTo(SUBMIT);
     expect(call.header['x-auth-token']).toBe('sms-session');
     expect(call.body).not.toHaveProperty('id');
@@ -142,7 +142,7 @@ describe('the visitor road', () => {
     await openInvitation();
     await fillVisitor();
     await button('获取验证码').trigger('click');
-    await settle(1);
+    await settleFormTimers(1);
     expect(codeButton().text()).toMatch(/^4[12]秒重新获取$/);
     expect(fx.ui.toasts).toEqual([]);
   });
@@ -153,7 +153,7 @@ describe('the visitor road', () => {
     await fillVisitor();
     await input('请输入验证码*').setValue('135790');
     await button('提交').trigger('click');
-    await settle();
+    await settleFormTimers();
     expect(fx.ui.lastToast).toBe('验证码错误');
     expect(page().find('.domain-form__mask').exists()).toBe(false);
     expect((input('请输入验证码*').element as HTMLInputElement).value).toBe('135790');

@@ -1,7 +1,6 @@
 // The rules of the certification records, the sector choice and the review, apart from the pages.
+import { text } from '@/commons/tools/text';
 import type { CertificationRecord, CertificationTarget, ChosenArea, DictItem, DomainChoice, TeamNode, TreeDictNode } from '@/types';
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export const SECTOR = '1';
 export const GROUP = '2';
@@ -23,14 +22,14 @@ export function statusWord(status: unknown): string {
 /** The sector identities, then the group memberships. */
 export function groupRecords(records: CertificationRecord[]): { sectors: CertificationRecord[]; groups: CertificationRecord[] } {
   return {
-    sectors: records.filter((r) => asText(r.authenticationType) === SECTOR),
-    groups: records.filter((r) => asText(r.authenticationType) === GROUP),
+    sectors: records.filter((r) => text(r.authenticationType) === SECTOR),
+    groups: records.filter((r) => text(r.authenticationType) === GROUP),
   };
 }
 
 /** The name of a sector or group code in the dictionary of its kind. */
 export function nameIn(dict: DictItem[] | undefined, code: unknown): string {
-  return (dict ?? []).find((item) => asText(item.value) === asText(code))?.name ?? '';
+  return (dict ?? []).find((item) => text(item.value) === text(code))?.name ?? '';
 }
 
 /** One entry of the sector choice. */
@@ -41,9 +40,9 @@ export interface ChoiceEntry {
   domain: DictItem | Record<string, never>;
 }
 
-const areaValue = (entry: ChoiceEntry) => asText((entry.area as ChosenArea).value);
-const hasArea = (entry: ChoiceEntry) => !!asText((entry.area as ChosenArea).id) || !!areaValue(entry);
-const sectorValue = (entry: ChoiceEntry) => asText((entry.domain as DictItem).value);
+const areaValue = (entry: ChoiceEntry) => text((entry.area as ChosenArea).value);
+const hasArea = (entry: ChoiceEntry) => !!text((entry.area as ChosenArea).id) || !!areaValue(entry);
+const sectorValue = (entry: ChoiceEntry) => text((entry.domain as DictItem).value);
 
 /** The warning that stops adding another entry, or '' when one may be added. */
 export function addEntryRefusal(entries: ChoiceEntry[]): string {
@@ -77,12 +76,12 @@ export function disabledSectors(
 ): string[] {
   const area = areaValue(entry);
   const approved = records
-    .filter((r) => asText(r.authenticationType) === SECTOR && Number(r.status) === 2 && asText(r.examineSysOrgId) === area)
-    .map((r) => asText(r.domain));
+    .filter((r) => text(r.authenticationType) === SECTOR && Number(r.status) === 2 && text(r.examineSysOrgId) === area)
+    .map((r) => text(r.domain));
   const onPage = entries.filter((e) => areaValue(e) === area && sectorValue(e)).map(sectorValue);
   const held = (handedOver ?? [])
-    .filter((r) => asText(r.authenticationType) === SECTOR && asText(r.areaCode) === area && Number(r.status) !== 1)
-    .map((r) => asText(r.domain));
+    .filter((r) => text(r.authenticationType) === SECTOR && text(r.areaCode) === area && Number(r.status) !== 1)
+    .map((r) => text(r.domain));
   return [...new Set([...approved, ...onPage, ...held])];
 }
 
@@ -96,7 +95,7 @@ export function areaText(area: ChosenArea): string {
 /** The node of the tree under `id`, with its parent's name. */
 export function areaWithParent(nodes: TreeDictNode[], id: string, parent?: TreeDictNode): ChosenArea | null {
   for (const node of nodes) {
-    if (asText(node.id ?? node.value) === id) return { ...node, parent: { name: parent?.name ?? '' } };
+    if (text(node.id ?? node.value) === id) return { ...node, parent: { name: parent?.name ?? '' } };
     const below = areaWithParent(node.children ?? [], id, node);
     if (below) return below;
   }
@@ -112,11 +111,11 @@ export function choiceOf(entries: ChoiceEntry[]): DomainChoice {
 
 /** The targets of a hand-over from the list or the sector choice, in its entry order. */
 export function choiceTargets(choice: DomainChoice): CertificationTarget[] {
-  const type = choice.type === undefined || choice.type === null ? SECTOR : asText(choice.type);
+  const type = choice.type === undefined || choice.type === null ? SECTOR : text(choice.type);
   return Object.keys(choice.area ?? {}).map((key) => ({
     authenticationType: type,
-    areaCode: asText(choice.area[key]?.value),
-    domain: asText(choice.domain?.[key]?.value),
+    areaCode: text(choice.area[key]?.value),
+    domain: text(choice.domain?.[key]?.value),
   }));
 }
 
@@ -129,7 +128,7 @@ export function codeList(value: unknown): string[] {
 
 export function findTeam(nodes: TeamNode[], code: string): TeamNode | undefined {
   for (const node of nodes) {
-    const found = asText(node.value) === code ? node : findTeam(node.children ?? [], code);
+    const found = text(node.value) === code ? node : findTeam(node.children ?? [], code);
     if (found) return found;
   }
   return undefined;
@@ -137,13 +136,13 @@ export function findTeam(nodes: TeamNode[], code: string): TeamNode | undefined 
 
 /** One group membership per code, with the area of its own node in the group tree. */
 export function teamTargets(codes: string[], tree: TeamNode[]): CertificationTarget[] {
-  return codes.map((code) => ({ authenticationType: GROUP, areaCode: asText(findTeam(tree, code)?.areaCode), domain: code }));
+  return codes.map((code) => ({ authenticationType: GROUP, areaCode: text(findTeam(tree, code)?.areaCode), domain: code }));
 }
 
 /** The path of names down to the area, "-" when the tree does not hold it. */
 export function getOrgName(nodes: TreeDictNode[], code: unknown): string {
   for (const node of nodes) {
-    if (asText(node.value) === asText(code)) return node.name;
+    if (text(node.value) === text(code)) return node.name;
     if (node.children?.length) {
       const below = getOrgName(node.children, code);
       if (below !== '-') return below.includes('本级') && node.name.includes('本级') ? node.name : `${node.name}/${below}`;
@@ -154,5 +153,5 @@ export function getOrgName(nodes: TreeDictNode[], code: unknown): string {
 
 /** Whether the server's view of the member differs from the stored one in what certification changes. */
 export function memberChanged(stored: { userRole?: unknown; state?: unknown }, fresh: { userRole?: unknown; state?: unknown }): boolean {
-  return asText(stored.userRole) !== asText(fresh.userRole) || asText(stored.state) !== asText(fresh.state);
+  return text(stored.userRole) !== text(fresh.userRole) || text(stored.state) !== text(fresh.state);
 }

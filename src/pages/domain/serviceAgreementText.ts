@@ -1,4 +1,4 @@
-import { AppName, OperatorContact, OperatorDepartment, OperatorName } from '@/commons/tools/config';
+import { AppName, OPERATOR_CONTACT, OPERATOR_DEPARTMENT, OPERATOR_NAME } from '@/commons/tools/config';
 
 /** A piece of an entry's text; bold pieces carry the emphasis. Line breaks are "\n". */
 export interface PolicyRun {
@@ -22,10 +22,10 @@ export const strList: PolicyEntry[] = [
   { type: 'title', str: [{ text: '隐私协议' }] },
   content('版本：1.0\n更新日期：2024年1月1日\n生效日期：2024年1月1日'),
   content(
-    `${AppName}由${OperatorName}（以下简称“我们”）运营。我们依据《中华人民共和国个人信息保护法》《中华人民共和国网络安全法》《中华人民共和国数据安全法》等法律法规制定本协议，说明您使用${AppName}时我们如何收集、使用、存储和保护您的个人信息。本协议适用于${AppName}提供的全部服务。`,
+    `${AppName}由${OPERATOR_NAME}（以下简称“我们”）运营。我们依据《中华人民共和国个人信息保护法》《中华人民共和国网络安全法》《中华人民共和国数据安全法》等法律法规制定本协议，说明您使用${AppName}时我们如何收集、使用、存储和保护您的个人信息。本协议适用于${AppName}提供的全部服务。`,
   ),
   content('请您在使用我们的服务前仔细阅读本协议，', bold('尤其是以粗体标示的条款'), '。您开始或继续使用我们的服务，即表示您已阅读并同意本协议。'),
-  content(`如您对本协议或您的个人信息有任何疑问、意见或建议，可通过${OperatorContact}与${OperatorDepartment}联系。`),
+  content(`如您对本协议或您的个人信息有任何疑问、意见或建议，可通过${OPERATOR_CONTACT}与${OPERATOR_DEPARTMENT}联系。`),
 
   section('一、我们如何收集和使用您的个人信息'),
   content('我们仅为实现本产品的功能，在下列业务场景中收集和使用您的个人信息：'),
@@ -66,8 +66,8 @@ export const strList: PolicyEntry[] = [
   content('5. 去标识化：指个人信息经过处理，使其在不借助额外信息的情况下无法识别特定自然人的过程。'),
   content(`6. 用户：指注册并使用${AppName}的个人会员和团体组织会员。`),
   content('7. 设备：指可用于使用我们的产品和服务的装置，例如手机和平板电脑。'),
-  content(`8. 运营方：指${AppName}的运营者${OperatorName}，即本协议中的“我们”。`),
+  content(`8. 运营方：指${AppName}的运营者${OPERATOR_NAME}，即本协议中的“我们”。`),
   content(
-    `9. 联系我们：如您对本协议有任何疑问，或需要查阅、更正、删除您的个人信息，请通过${OperatorContact}与${OperatorDepartment}联系，我们将在十五个工作日内答复。`,
+    `9. 联系我们：如您对本协议有任何疑问，或需要查阅、更正、删除您的个人信息，请通过${OPERATOR_CONTACT}与${OPERATOR_DEPARTMENT}联系，我们将在十五个工作日内答复。`,
   ),
 ];

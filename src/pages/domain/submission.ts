@@ -1,5 +1,6 @@
 // What the certification form sends, and what its button does next, apart from the page.
 import type { RowLists } from '@/commons/certificationHandOver';
+import { text } from '@/commons/tools/text';
 import type { CertificationSubmission, FormSection, InfoChangeItem, InfoRow, InfSetTableDefine, PersonInfo, ShareInvitation } from '@/types';
 import { collectsSection, type DrawnValues } from './entered';
 import { BASE_TABLE, MOBILE_FIELD, failsIdCard, listEntries, tablesToCollect, withoutTableIndex } from './infoForm';
@@ -20,8 +21,6 @@ export interface FormHolding {
   /** Table code → what each single-record section showed before the member did anything. */
   drawn: Record<string, DrawnValues>;
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The single-record tables whose sections go with the submission (and are validated first), in their order. */
 export function collectedTables(holding: FormHolding): string[] {

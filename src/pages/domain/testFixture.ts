@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { state } from '@/framework/stack';
 import type { Fakes } from '@/platform/fakes';
-import { flush, mountFramework } from '@/test/framework';
+import { flush, mountFramework, settleTimers } from '@/test/framework';
 import type { InfFieldDefine, InfSetTableDefine, PersonInfo } from '@/types';
 
 const f = (fldCod: string, fldCpt: string, fldTyp: string, isMust = 0, dmGrp?: string): InfFieldDefine => ({
@@ -137,13 +137,13 @@ export function signIn(fx: Fakes, member: Record<string, unknown> = MEMBER): voi
   fx.storage.set('SessionUser', member);
 }
 
-/** Lets requests, renders and the forms' 100 ms dictionary timers settle. */
-export async function settle(rounds = 4): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await flush();
-    await vi.advanceTimersByTimeAsync(150);
-  }
+/** How far the clock moves a round: past the forms' 100 ms dictionary timers. */
+const FORM_TIMERS_STEP_MS = 150;
+
+/** Lets requests, renders and the forms' dictionary timers settle: a flush, then `settleTimers` a round past those timers. */
+export async function settleFormTimers(rounds = 4): Promise<void> {
   await flush();
+  await settleTimers(rounds, FORM_TIMERS_STEP_MS);
 }
 
 export function useTimers(): void {
@@ -159,7 +159,7 @@ export async function releaseTimers(): Promise<void> {
 
 export async function openPage(url: string, routes: Record<string, unknown> = {}) {
   const wrapper = await mountFramework({ routes: routes as never, start: url });
-  await settle();
+  await settleFormTimers();
   return wrapper;
 }
 
@@ -168,7 +168,7 @@ export async function onTop(route: string): Promise<void> {
   await vi.waitFor(() => {
     if (state.stack[state.stack.length - 1]?.route !== route) throw new Error(`not on ${route}`);
   });
-  await settle();
+  await settleFormTimers();
 }
 
 export const top = () => state.stack[state.stack.length - 1];

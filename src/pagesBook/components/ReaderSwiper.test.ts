@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import ReaderSwiper from './ReaderSwiper.vue';
-import { finger, fingers, mouseDrag, swipe } from './testGestures';
+import { finger, fingers, mouseDrag, swipe } from '@/test/touch';
 
 let wrapper: VueWrapper;
 

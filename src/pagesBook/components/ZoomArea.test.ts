@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import ZoomArea from './ZoomArea.vue';
-import { finger, pinch } from './testGestures';
+import { finger, pinch } from '@/test/touch';
 
 let wrapper: VueWrapper;
 afterEach(() => wrapper?.unmount());

@@ -1,5 +1,6 @@
 import type { AttachItem, FieldOption, RichTextItem } from '../../../types';
-import { isEmptyValue, text } from './choices';
+import { text } from '../../../commons/tools/text';
+import { isEmptyValue } from './choices';
 
 const PICTURE_NAME = /\.(jpg|png|gif|bmp|jpeg)$/i;
 

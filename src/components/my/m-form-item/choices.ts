@@ -1,3 +1,4 @@
+import { text } from '../../../commons/tools/text';
 import type { DictChoice, DictItem, FieldOption } from '../../../types';
 
 /** Empty text or missing; 0 and "0" are values. */
@@ -8,10 +9,6 @@ export function isEmptyValue(value: unknown): boolean {
 /** Tree fields may say per level; any list counts as required. */
 export function isRequired(option: FieldOption): boolean {
   return option.required === true || Array.isArray(option.required);
-}
-
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The key of an item's choice list in its form: its dictionary, or the `mark` of a select given its list. */

@@ -1,5 +1,6 @@
 import type { TreeChoice, TreeDictNode } from '../../../types';
-import { TIPS_NAME, text } from './choices';
+import { text } from '../../../commons/tools/text';
+import { TIPS_NAME } from './choices';
 
 function copyTree(nodes: TreeDictNode[]): TreeChoice[] {
   return nodes.map((node) => ({ ...node, children: copyTree(Array.isArray(node.children) ? node.children : []) }));

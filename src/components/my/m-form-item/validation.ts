@@ -1,7 +1,8 @@
 import { numberList, parseVerify } from '../../../commons/fieldBuilders';
 import type { FieldOption, RemoteParams } from '../../../types';
 import { charCount } from '../../../commons/tools/chars';
-import { isEmptyValue, isRequired, text } from './choices';
+import { text } from '../../../commons/tools/text';
+import { isEmptyValue, isRequired } from './choices';
 import { remoteCheck } from './remote';
 
 /** What a field's test needs besides its descriptor. */

@@ -7,7 +7,7 @@ import { behaviour } from '@/commons/mixin';
 import { pages as refreshMarks } from '@/commons/tools';
 import type { KxLyBook } from '@/types';
 import { flush, mountFramework, settleTimers } from '@/test/framework';
-import { fingers, mouseDrag, pinch, swipe } from '../../components/testGestures';
+import { fingers, mouseDrag, pinch, swipe } from '@/test/touch';
 
 const READ = 'pagesBook/pages/book/read';
 const BELOW = 'test/relayBooks';
