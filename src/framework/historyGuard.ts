@@ -84,13 +84,14 @@ export function nextGuard(state: GuardState, event: GuardEvent): [GuardState, Ef
         // An address the app did not write: a new entry, which becomes the guard.
         const guard = state.lastGuard + 1;
         const next: GuardState = { ...state, guard, lastGuard: guard, at: 'guard' };
-        const effects: Effect[] = [{ type: 'replace', mark: guardMark(guard), address: 'typed' }];
         if (!event.address || event.address === event.shownAddress) {
-          if (state.pending === 0) effects.push({ type: 'replace', mark: guardMark(guard), address: 'top' });
-          return [next, effects];
+          // Nothing to open: the entry shows the page shown, unless an operation under way will write it.
+          return [next, [{ type: 'replace', mark: guardMark(guard), address: state.pending === 0 ? 'top' : 'typed' }]];
         }
-        effects.push({ type: 'open', address: event.address });
-        return [{ ...next, pending: state.pending + 1 }, effects];
+        return [
+          { ...next, pending: state.pending + 1 },
+          [{ type: 'replace', mark: guardMark(guard), address: 'typed' }, { type: 'open', address: event.address }],
+        ];
       }
       if (mark.qwy === BASE) {
         return [{ ...state, at: 'base', pending: state.pending + 1 }, [{ type: 'backPress' }]];

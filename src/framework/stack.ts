@@ -230,28 +230,30 @@ export function redirectTo(url: string, options: OpenOptions = {}): Promise<bool
   });
 }
 
+/** Closes every page, tab pages too (a relaunch starts the app over), and opens one. */
+async function relaunchNow(route: string, query: PageQuery, title?: string): Promise<boolean> {
+  const tab = isTabRoute(route);
+  const entry = tab ? null : await makeEntry(route, query, title);
+  if (!tab && !entry) return false;
+  for (const page of [...state.stack].reverse()) {
+    if (page.decl.tab === undefined) unloadEntry(page);
+  }
+  for (const page of Object.values(state.tabs)) {
+    unloadEntry(page);
+  }
+  state.tabs = {};
+  state.stack = [];
+  if (tab) return openTab(route, query);
+  state.stack = [entry as PageEntry];
+  await mount(entry as PageEntry);
+  changed();
+  return true;
+}
+
 /** Closes every page and opens one. */
 export function reLaunch(url: string, options: OpenOptions = {}): Promise<boolean> {
   const { route, query } = parseUrl(url);
-  return serial(async () => {
-    const tab = isTabRoute(route);
-    const entry = tab ? null : await makeEntry(route, query, options.title);
-    if (!tab && !entry) return false;
-    for (const page of [...state.stack].reverse()) {
-      if (page.decl.tab === undefined) unloadEntry(page);
-    }
-    // Tab pages are closed too: a relaunch starts the app over.
-    for (const page of Object.values(state.tabs)) {
-      unloadEntry(page);
-    }
-    state.tabs = {};
-    state.stack = [];
-    if (tab) return openTab(route, query);
-    state.stack = [entry as PageEntry];
-    await mount(entry as PageEntry);
-    changed();
-    return true;
-  });
+  return serial(() => relaunchNow(route, query, options.title));
 }
 
 /**
@@ -266,7 +268,7 @@ function routeBelow(entry: PageEntry): string {
 
 /** Whether a back from the top page leads anywhere: a tab page alone on the stack stays. */
 export function canGoBack(): boolean {
-  return state.stack.length > 1 || (topEntry()?.decl.tab === undefined && state.stack.length === 1);
+  return state.stack.length > 1 || (state.stack.length === 1 && state.stack[0].decl.tab === undefined);
 }
 
 /**
@@ -290,17 +292,9 @@ export function navigateBack(delta = 1): Promise<boolean> {
   });
 }
 
-/** Closes every page and opens the one below the lowest, as a back from it would show. */
+/** Starts over on the page below the lowest, as a back from it would show; the entry page when that one does not open. */
 async function replaceLowest(lowest: PageEntry): Promise<boolean> {
-  const below = routeBelow(lowest);
-  const entry = isTabRoute(below) ? null : await makeEntry(below, {});
-  for (const page of [...state.stack].reverse()) unloadEntry(page);
-  state.stack = [];
-  if (!entry) return openTab(isTabRoute(below) ? below : cfg().entryRoute);
-  state.stack = [entry];
-  await mount(entry);
-  changed();
-  return true;
+  return (await relaunchNow(routeBelow(lowest), {})) || relaunchNow(cfg().entryRoute, {});
 }
 
 async function openTab(route: string, query: PageQuery = {}): Promise<boolean> {
