@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { FormSection, InfoRow } from '@/types';
 import { afterChange, collectsSection, enteredByMember, type ItemChange } from './entered';
 import { sectionOf } from './infoForm';
+import { FAMILY_DEFINE } from './testFixture';
 
-// A family table: its key, an address, a required relation and a date.
+// The family table with a date besides.
 const FAMILY: FormSection = sectionOf({
-  tblCod: 'a0401',
-  tableDsc: '家庭信息',
-  isSingleRecord: 1,
-  kxLyFieldsDefineList: [
-    { fldCod: 'a040100', fldCpt: '主键', fldTyp: 'G', isMust: 0, fieldLength: 32 },
-    { fldCod: 'a04011', fldCpt: '家庭住址', fldTyp: 'C', isMust: 1, fieldLength: 32 },
-    { fldCod: 'a04012', fldCpt: '与本人关系', fldTyp: 'DDS', isMust: 1, fieldLength: 32, dmGrp: 'relation' },
-    { fldCod: 'a04013', fldCpt: '登记日期', fldTyp: 'TC', isMust: 0, fieldLength: 32 },
-  ],
+  ...FAMILY_DEFINE,
+  kxLyFieldsDefineList: [...FAMILY_DEFINE.kxLyFieldsDefineList, { fldCod: 'a04013', fldCpt: '登记日期', fldTyp: 'TC', isMust: 0, fieldLength: 32 }],
 });
 
 const SPOUSE = { a04012_hidden: '1', a04012: '配偶' };

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils';
 import { navigateBack } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import type { CertificationSubmission, InfoChangeItem, InfSetTableDefine, PersonInfo } from '@/types';
-import { DEFINES, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
+import { DEFINES, FAMILY_DEFINE, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
 const CHECK = 'pages/domain/check';
@@ -171,18 +171,7 @@ describe('"下一步" on a change', () => {
 });
 
 describe('a section the server holds nothing of', () => {
-  // The family table, which 1001 has no row of, asks for an address and a relation.
-  const FAMILY: InfSetTableDefine = {
-    tblCod: 'a0401',
-    tableDsc: '家庭信息',
-    isSingleRecord: 1,
-    kxLyFieldsDefineList: [
-      { fldCod: 'a040100', fldCpt: '主键', fldTyp: 'G', isMust: 0, fieldLength: 32 },
-      { fldCod: 'a04011', fldCpt: '家庭住址', fldTyp: 'C', isMust: 1, fieldLength: 32 },
-      { fldCod: 'a04012', fldCpt: '与本人关系', fldTyp: 'DDS', isMust: 1, fieldLength: 32, dmGrp: 'relation' },
-    ],
-  };
-  const defines = DEFINES.map((define) => (define.tblCod === 'a0401' ? FAMILY : define));
+  const defines = DEFINES.map((define) => (define.tblCod === 'a0401' ? FAMILY_DEFINE : define));
   const relation = () => section('a0401').findAll('.m-form-item').find((item) => item.text().includes('与本人关系'))!;
 
   async function pickRelation(name: string) {

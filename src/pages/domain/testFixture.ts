@@ -45,6 +45,18 @@ export const DEFINES: InfSetTableDefine[] = [
   { tblCod: 'a0401', tableDsc: '家庭信息', isSingleRecord: 1, kxLyFieldsDefineList: [f('a040100', '主键', 'G'), f('a04011', '家庭住址', 'C')] },
 ];
 
+/** A family table (single record) that 1001 has no row of: its key, a required address and a required relation. */
+export const FAMILY_DEFINE: InfSetTableDefine = {
+  tblCod: 'a0401',
+  tableDsc: '家庭信息',
+  isSingleRecord: 1,
+  kxLyFieldsDefineList: [
+    { fldCod: 'a040100', fldCpt: '主键', fldTyp: 'G', isMust: 0, fieldLength: 32 },
+    { fldCod: 'a04011', fldCpt: '家庭住址', fldTyp: 'C', isMust: 1, fieldLength: 32 },
+    { fldCod: 'a04012', fldCpt: '与本人关系', fldTyp: 'DDS', isMust: 1, fieldLength: 32, dmGrp: 'relation' },
+  ],
+};
+
 export const ID_NUMBER = '11010519491231002X';
 
 /** What the server holds of 1001: the base row, one job and one examiner's row; no family row. */
