@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { navigateBack } from '@/framework';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import type { CertificationSubmission, InfoChangeItem, InfSetTableDefine, PersonInfo } from '@/types';
+import type { CertificationSubmission, InfoChangeItem, PersonInfo } from '@/types';
 import { DEFINES, FAMILY_DEFINE, onTop, openPage, personInfo, releaseTimers, routes, serveForm, settleFormTimers, signIn, stub, top, useTimers } from './testFixture';
 
 const FORM = 'pages/domain/form';
